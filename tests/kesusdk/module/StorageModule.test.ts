@@ -32,7 +32,7 @@ describe("StorageModule plain values", () => {
     expect(read).toBe("7");
     expect(Number.parseInt(String(read), 10)).toBe(7);
     // biome-ignore lint/suspicious/noDoubleEquals: callers compare stored text with numbers loosely
-    expect(read == 7).toBe(true);
+    expect((read as unknown) == 7).toBe(true);
   });
 
   it.each([
