@@ -69,8 +69,9 @@ const defaultOutfits: Readonly<Record<string, readonly number[]>> = {
 /** Cat-owned items that no default outfit wears. */
 const extraOwned: Readonly<Record<number, string>> = { 30060: "ssr9", 30061: "ssr2" };
 
-/** The rows that "catMsg-single" keeps per part category, and the skins it keeps. */
+/** Rows that "catMsg-single" keeps of each part category, from the first. */
 const singleRowsPerCategory = 2;
+/** Cats of single-package mode, from r1; "catMsg-single" keeps their skins. */
 const singleCats = 3;
 
 /** Item id to owning cat: every default-outfit item, every skin, and the extra owned items. */

@@ -2,7 +2,12 @@
 // Run: npx tsx scripts/catalogues/makeMessage.ts
 
 import { fileURLToPath } from "node:url";
-import type { MessageFile, PetalEntry, PurchaseEntry, SignRewardEntry } from "../../src/scripts/CatalogueTypes";
+import type {
+  MessageFile,
+  PetalEntry,
+  PurchaseEntry,
+  SignRewardEntry,
+} from "../../src/scripts/CatalogueTypes";
 import { writeCatalogue } from "./formatCatalogue";
 import { catNames, ratingRewardIds, skinId } from "./sharedData";
 
@@ -58,7 +63,8 @@ function petalEntry(index: number, withPurchases: boolean): PetalEntry {
     return { ...base, coin: `${parent}&${parent + 1}`, isSynthesis: true };
   }
   if (index === signInCat) return { ...base, coin: "签到获得", type: 2, isSpecial: true };
-  if (withPurchases && storeCats.includes(index)) return { ...base, coin: "购买获得", type: 3, isSpecial: true };
+  if (withPurchases && storeCats.includes(index))
+    return { ...base, coin: "购买获得", type: 3, isSpecial: true };
   return { ...base, coin: budPrices[index]! };
 }
 
@@ -87,7 +93,8 @@ export function buildMessage(variant: MessageVariant): MessageFile {
 function main(): void {
   const resources = new URL("../../src/resources/", import.meta.url);
   const variants: MessageVariant[] = ["message", "message-purchase", "message-single"];
-  for (const variant of variants) writeCatalogue(new URL(`${variant}.json`, resources), buildMessage(variant));
+  for (const variant of variants)
+    writeCatalogue(new URL(`${variant}.json`, resources), buildMessage(variant));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) main();
