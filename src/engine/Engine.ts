@@ -1,7 +1,14 @@
+import { ComponentSystem } from "./ComponentSystem";
+import { Director } from "./Director";
+import { EventEmitter } from "./EventEmitter";
+import { TouchRouter } from "./input/TouchRouter";
 import type { KeyValueStore } from "./KeyValueStore";
 import { Log } from "./Log";
 import { MemoryStore } from "./MemoryStore";
 import { Random } from "./Random";
+import { Scheduler } from "./Scheduler";
+import { Ticker } from "./Ticker";
+import { TweenSystem } from "./tween/TweenSystem";
 import { WallClock } from "./WallClock";
 
 /** Options for a new engine; every field has a default. */
@@ -12,6 +19,8 @@ export interface EngineOptions {
   storage?: KeyValueStore;
   /** Print log lines to the console (default true). */
   echoLog?: boolean;
+  /** Frames per second of the clock (default 60). */
+  frameRate?: number;
 }
 
 /** The running engine: every service the game reaches through `engine()`. */
@@ -24,12 +33,51 @@ export class Engine {
   readonly wallClock: WallClock;
   /** Local key-value storage. */
   readonly storage: KeyValueStore;
+  /** Application events: "hide" and "show" (page visibility), "end" (the game ended). */
+  readonly events = new EventEmitter();
+  /** The start, update and lateUpdate phases of components, and end-of-frame destroys. */
+  readonly components = new ComponentSystem();
+  /** Process-wide timers (components schedule through it too). */
+  readonly scheduler = new Scheduler();
+  /** Running tweens. */
+  readonly tweens = new TweenSystem();
+  /** The one clock that drives components, systems, timers and tweens. */
+  readonly ticker: Ticker;
+  /** Scenes and persistent root nodes. */
+  readonly director = new Director();
+  /** Turns raw touches into node touch events. */
+  readonly input = new TouchRouter();
+  /** Whether the application is in the foreground. */
+  private visible = true;
 
   constructor(options: EngineOptions = {}) {
     this.log = new Log(options.echoLog ?? true);
     this.random = new Random(options.seed);
     this.wallClock = new WallClock();
     this.storage = options.storage ?? new MemoryStore();
+    this.ticker = new Ticker(this.components, this.scheduler, this.tweens, { frameRate: options.frameRate });
+  }
+
+  /** Reports the application going to the background (false) or coming back (true); emits "hide"/"show". */
+  setVisible(visible: boolean): void {
+    if (visible === this.visible) return;
+    this.visible = visible;
+    if (visible) this.ticker.resetHostTime();
+    else this.input.reset();
+    this.events.emit(visible ? "show" : "hide");
+  }
+
+  /** Whether the application is in the foreground. */
+  get isVisible(): boolean {
+    return this.visible;
+  }
+
+  /** Ends the game: emits "end", stops the clock and destroys the scene and the persistent nodes. */
+  end(): void {
+    if (this.ticker.stopped) return;
+    this.events.emit("end");
+    this.ticker.stop();
+    this.director.unloadAll();
   }
 }
 

@@ -1,0 +1,192 @@
+import { engine } from "./Engine";
+import { EventEmitter } from "./EventEmitter";
+import { destroyNodeNow } from "./Lifecycle";
+import type { Node } from "./Node";
+import type { SceneAsset } from "./SceneAsset";
+
+/** Finds scenes that live outside the director's own table (for example inside loaded bundles). */
+export type SceneProvider = (name: string) => SceneAsset | null;
+
+/**
+ * Scene flow. `loadScene` asked for during a frame takes effect at the end of that frame; asked for between
+ * frames it takes effect at once. Launching: the new tree is built; a root child that has the name of a
+ * persistent root node is dropped unseen (no onLoad, no start); the old scene gets onDisable then onDestroy;
+ * the persistent roots move over, drawn above the scene's nodes; the new scene's onLoad and onEnable run;
+ * `onLaunched` is called. Events: "beforeSceneLaunch" and "sceneLaunched" with the scene name.
+ */
+export class Director extends EventEmitter {
+  /** Scenes registered by name. */
+  private readonly scenes = new Map<string, SceneAsset>();
+  /** Other places to find scenes, asked in order (loaded bundles). */
+  private readonly providers: SceneProvider[] = [];
+  /** Root node of the running scene. */
+  private scene: Node | null = null;
+  /** Name of the running scene ("" before the first). */
+  private runningName = "";
+  /** Persistent root nodes, in the order they were added. */
+  private readonly persistRoots: Node[] = [];
+  /** Name of a scene whose launch waits for the end of the frame, or null. */
+  private pendingName: string | null = null;
+
+  /** Registers a scene under its name (replacing one of the same name). */
+  registerScene(asset: SceneAsset): void {
+    this.scenes.set(asset.name, asset);
+  }
+
+  /** Adds a place to look scenes up when the table has none of that name. */
+  addSceneProvider(provider: SceneProvider): void {
+    this.providers.push(provider);
+  }
+
+  /** The scene of that name, from the table or a provider, or null. */
+  findScene(name: string): SceneAsset | null {
+    const registered = this.scenes.get(name);
+    if (registered) return registered;
+    for (const provider of this.providers) {
+      const found = provider(name);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  /**
+   * Loads a scene by name. Returns false (with a log line) for an unknown scene or while another load waits.
+   */
+  loadScene(name: string, onLaunched?: () => void): boolean {
+    if (this.pendingName !== null) {
+      engine().log.warn(`director: "${name}" not loaded, "${this.pendingName}" is loading`);
+      return false;
+    }
+    const asset = this.findScene(name);
+    if (!asset) {
+      engine().log.error(`director: no scene named "${name}"`);
+      return false;
+    }
+    const ticker = engine().ticker;
+    if (!ticker.inFrame) return this.runScene(asset, onLaunched);
+    this.pendingName = name;
+    ticker.atEndOfFrame(() => {
+      this.pendingName = null;
+      this.runScene(asset, onLaunched);
+    });
+    return true;
+  }
+
+  /** Launches a scene at once (see the class comment for the order). */
+  runScene(asset: SceneAsset, onLaunched?: () => void): boolean {
+    this.emit("beforeSceneLaunch", asset.name);
+    let root: Node;
+    try {
+      root = asset.build();
+    } catch (error) {
+      engine().log.error(`director: scene "${asset.name}" failed to build:`, error);
+      return false;
+    }
+    const persistents = this.livePersistRoots();
+    for (const persistent of persistents) {
+      for (const copy of root.children.filter((c) => c.name === persistent.name && c !== persistent)) {
+        destroyNodeNow(copy);
+      }
+    }
+    const old = this.scene;
+    if (old) {
+      for (const persistent of persistents) detachQuietly(persistent);
+      old._isRunningRoot = false;
+      destroyNodeNow(old);
+    }
+    for (const persistent of persistents) attachQuietly(persistent, root);
+    root.sortChildren();
+    this.scene = root;
+    this.runningName = asset.name;
+    root._isRunningRoot = true;
+    root.refreshActiveInHierarchy();
+    if (onLaunched) {
+      try {
+        onLaunched();
+      } catch (error) {
+        engine().log.error(`director: launch callback of "${asset.name}" failed:`, error);
+      }
+    }
+    this.emit("sceneLaunched", asset.name);
+    return true;
+  }
+
+  /** Root node of the running scene. */
+  getScene(): Node | null {
+    return this.scene;
+  }
+
+  /** Name of the running scene. */
+  get sceneName(): string {
+    return this.runningName;
+  }
+
+  /**
+   * Keeps a root node (a direct child of the running scene, or a detached node, which is then added) across
+   * scene loads.
+   */
+  addPersistRootNode(node: Node): void {
+    if (!node.isValid) {
+      engine().log.warn(`director: cannot persist destroyed node "${node.name}"`);
+      return;
+    }
+    if (this.persistRoots.includes(node)) return;
+    const scene = this.scene;
+    if (scene) {
+      if (node.parent === null) scene.addChild(node);
+      else if (node.parent !== scene) {
+        engine().log.warn(`director: "${node.name}" is not a root node and cannot persist`);
+        return;
+      }
+    }
+    this.persistRoots.push(node);
+    node._persistent = true;
+    node.parent?.sortChildren();
+  }
+
+  /** Makes a persistent node an ordinary node of the running scene again. */
+  removePersistRootNode(node: Node): void {
+    const index = this.persistRoots.indexOf(node);
+    if (index < 0) return;
+    this.persistRoots.splice(index, 1);
+    node._persistent = false;
+    node.parent?.sortChildren();
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this.persistRoots.includes(node);
+  }
+
+  /** Destroys the running scene and the persistent roots (the game ends). */
+  unloadAll(): void {
+    for (const persistent of this.livePersistRoots()) destroyNodeNow(persistent);
+    this.persistRoots.length = 0;
+    if (this.scene) {
+      this.scene._isRunningRoot = false;
+      destroyNodeNow(this.scene);
+    }
+    this.scene = null;
+    this.runningName = "";
+  }
+
+  private livePersistRoots(): Node[] {
+    const live = this.persistRoots.filter((node) => node.isValid && !node._destroyRequested);
+    this.persistRoots.splice(0, this.persistRoots.length, ...live);
+    return live;
+  }
+}
+
+/** Takes a node off its parent without any activity change (it stays active while it moves). */
+function detachQuietly(node: Node): void {
+  const parent = node._parent;
+  if (!parent) return;
+  parent._children.splice(parent._children.indexOf(node), 1);
+  node._parent = null;
+}
+
+function attachQuietly(node: Node, parent: Node): void {
+  parent._children.push(node);
+  node._parent = parent;
+  node.markTransformDirty();
+  node.markOpacityDirty();
+}

@@ -1,0 +1,135 @@
+import { engine } from "../Engine";
+import type { Point } from "../math/Vec2";
+import type { Node } from "../Node";
+import { Touch } from "./Touch";
+import { TouchEvent, type TouchType } from "./TouchEvent";
+
+/** Decides whether a node may take a touch at a world point (masks, cameras); false rejects it. */
+export type HitTestFilter = (node: Node, worldPoint: Readonly<Point>) => boolean;
+
+/** A touch in progress and the node it is bound to. */
+interface ActiveTouch {
+  /** The finger. */
+  touch: Touch;
+  /** The node that receives its events (null when nothing was hit or the node went away). */
+  target: Node | null;
+}
+
+/**
+ * Turns raw touches (design coordinates: origin bottom-left, y up) into node touch events. A touch start
+ * goes to the topmost node in draw order that listens to touch events, is active and contains the point
+ * (own rectangle with anchor and rotation; every hit-test filter must agree); that node keeps the touch
+ * (move, end) wherever the finger goes. Each event bubbles to the ancestors until `stopPropagation`. A
+ * touch that ends outside its node's rectangle arrives as "touchcancel".
+ */
+export class TouchRouter {
+  /** Touches in progress by id. */
+  private readonly touches = new Map<number, ActiveTouch>();
+  /** Extra checks every candidate node must pass. */
+  private readonly filters: HitTestFilter[] = [];
+
+  /** Adds a check that can reject candidate nodes (a mask rejects points outside itself). */
+  addHitTestFilter(filter: HitTestFilter): void {
+    this.filters.push(filter);
+  }
+
+  removeHitTestFilter(filter: HitTestFilter): void {
+    const index = this.filters.indexOf(filter);
+    if (index >= 0) this.filters.splice(index, 1);
+  }
+
+  /** The topmost node listening to touches that takes a touch at the point, or null. */
+  findTarget(worldPoint: Readonly<Point>, root: Node | null = engine().director.getScene()): Node | null {
+    return root ? this.search(root, worldPoint) : null;
+  }
+
+  /** Whether a node takes a touch at the point (active, listening, inside, every filter agrees). */
+  accepts(node: Node, worldPoint: Readonly<Point>): boolean {
+    if (!node._activeInHierarchy || !node._hasTouchListeners || !node.hitTest(worldPoint)) return false;
+    for (const filter of this.filters) if (!filter(node, worldPoint)) return false;
+    return true;
+  }
+
+  /** A finger went down; returns the node it hit. */
+  touchStart(id: number, x: number, y: number): Node | null {
+    if (this.touches.has(id)) this.touchCancel(id, x, y);
+    const touch = new Touch(id, x, y);
+    const target = this.findTarget({ x, y });
+    this.touches.set(id, { touch, target });
+    if (target) this.dispatch("touchstart", touch, target);
+    return target;
+  }
+
+  touchMove(id: number, x: number, y: number): void {
+    const active = this.touches.get(id);
+    if (!active) return;
+    active.touch.moveTo({ x, y });
+    if (active.target && this.isLive(active.target)) this.dispatch("touchmove", active.touch, active.target);
+  }
+
+  /** The finger lifted: "touchend" inside the bound node's rectangle, else "touchcancel". */
+  touchEnd(id: number, x: number, y: number): void {
+    const active = this.touches.get(id);
+    if (!active) return;
+    this.touches.delete(id);
+    active.touch.moveTo({ x, y });
+    const target = active.target;
+    if (!target || !this.isLive(target)) return;
+    this.dispatch(target.hitTest({ x, y }) ? "touchend" : "touchcancel", active.touch, target);
+  }
+
+  /** The system took the touch away. */
+  touchCancel(id: number, x: number, y: number): void {
+    const active = this.touches.get(id);
+    if (!active) return;
+    this.touches.delete(id);
+    active.touch.moveTo({ x, y });
+    if (active.target && this.isLive(active.target))
+      this.dispatch("touchcancel", active.touch, active.target);
+  }
+
+  /**
+   * Hands a touch in progress to another node (a scroll view taking over a drag): the old node gets
+   * "touchcancel", the new one receives the rest of the touch.
+   */
+  capture(id: number, node: Node): void {
+    const active = this.touches.get(id);
+    if (!active || active.target === node) return;
+    const old = active.target;
+    active.target = node;
+    if (old && this.isLive(old)) this.dispatch("touchcancel", active.touch, old);
+  }
+
+  /** The node a touch in progress is bound to. */
+  targetOf(id: number): Node | null {
+    return this.touches.get(id)?.target ?? null;
+  }
+
+  /** Forgets every touch in progress (scene change, app hidden). */
+  reset(): void {
+    this.touches.clear();
+  }
+
+  private isLive(node: Node): boolean {
+    return node.isValid && node._activeInHierarchy;
+  }
+
+  private search(node: Node, worldPoint: Readonly<Point>): Node | null {
+    if (!node._activeInHierarchy) return null;
+    const children = node.children;
+    for (let i = children.length - 1; i >= 0; i--) {
+      const hit = this.search(children[i]!, worldPoint);
+      if (hit) return hit;
+    }
+    return this.accepts(node, worldPoint) ? node : null;
+  }
+
+  private dispatch(type: TouchType, touch: Touch, target: Node): void {
+    const event = new TouchEvent(type, touch, target);
+    for (let node: Node | null = target; node; node = node.parent) {
+      event.currentTarget = node;
+      node.emit(type, event);
+      if (event.propagationStopped) break;
+    }
+  }
+}
