@@ -1,0 +1,113 @@
+import { baseName } from "./Asset";
+import type { AssetTypeRegistry, DecodeContext, ManifestEntry } from "./AssetTypeRegistry";
+import { AudioClip } from "./AudioClip";
+import type { AssetLoader } from "./Bundle";
+import { JsonAsset } from "./JsonAsset";
+import { SpriteAtlas } from "./SpriteAtlas";
+import { type Rect, SpriteFrame } from "./SpriteFrame";
+import { Texture2D } from "./Texture2D";
+
+/**
+ * The types a remote manifest can name out of the box:
+ * - "json": `json` (any JSON value);
+ * - "texture": `url` of the image;
+ * - "spriteFrame": `url`, optional `rect` [x, y, width, height] and `originalSize` [width, height];
+ * - "atlas": `url` and `frames`, an object of frame name to [x, y, width, height];
+ * - "audio": `url` and `duration` in seconds.
+ */
+export function registerBuiltinAssetTypes(registry: AssetTypeRegistry): void {
+  registry.register("json", JsonAsset, (entry) => new JsonAsset(baseName(entry.path), entry.json ?? null));
+  registry.register("texture", Texture2D, (entry, context) => textureLoader(entry, context));
+  registry.register("spriteFrame", SpriteFrame, (entry, context) => spriteFrameLoader(entry, context));
+  registry.register("atlas", SpriteAtlas, (entry, context) => atlasLoader(entry, context));
+  registry.register(
+    "audio",
+    AudioClip,
+    (entry, context) =>
+      new AudioClip(baseName(entry.path), {
+        url: context.url(text(entry, "url")),
+        duration: count(entry, "duration"),
+      }),
+  );
+}
+
+function textureLoader(entry: ManifestEntry, context: DecodeContext): AssetLoader {
+  const url = context.url(text(entry, "url"));
+  return (done) => context.loadTexture(url, done);
+}
+
+function spriteFrameLoader(entry: ManifestEntry, context: DecodeContext): AssetLoader {
+  const url = context.url(text(entry, "url"));
+  const rect = entry.rect === undefined ? undefined : toRect(entry.rect, `${entry.path}: rect`);
+  const size =
+    entry.originalSize === undefined
+      ? undefined
+      : numbers(entry.originalSize, 2, `${entry.path}: originalSize`);
+  return (done) =>
+    context.loadTexture(url, (error, texture) => {
+      if (error) done(error, null);
+      else
+        done(
+          null,
+          new SpriteFrame(baseName(entry.path), {
+            texture,
+            rect,
+            originalWidth: size?.[0],
+            originalHeight: size?.[1],
+          }),
+        );
+    });
+}
+
+function atlasLoader(entry: ManifestEntry, context: DecodeContext): AssetLoader {
+  const url = context.url(text(entry, "url"));
+  const frames = entry.frames;
+  if (typeof frames !== "object" || frames === null || Array.isArray(frames)) {
+    throw new Error(`${entry.path}: "frames" must be an object of frame rectangles`);
+  }
+  const rects = Object.entries(frames).map(
+    ([name, rect]) => [name, toRect(rect, `${entry.path}: frame ${name}`)] as const,
+  );
+  return (done) =>
+    context.loadTexture(url, (error, texture) => {
+      if (error) done(error, null);
+      else
+        done(
+          null,
+          new SpriteAtlas(
+            baseName(entry.path),
+            rects.map(([name, rect]) => new SpriteFrame(name, { texture, rect })),
+          ),
+        );
+    });
+}
+
+function text(entry: ManifestEntry, field: string): string {
+  const value = entry[field];
+  if (typeof value !== "string" || value === "")
+    throw new Error(`${entry.path}: "${field}" must be a non-empty text`);
+  return value;
+}
+
+function count(entry: ManifestEntry, field: string): number {
+  const value = entry[field];
+  if (typeof value !== "number" || !(value >= 0))
+    throw new Error(`${entry.path}: "${field}" must be a number of at least 0`);
+  return value;
+}
+
+function numbers(value: unknown, length: number, what: string): number[] {
+  if (
+    !Array.isArray(value) ||
+    value.length !== length ||
+    !value.every((n) => typeof n === "number" && n >= 0)
+  ) {
+    throw new Error(`${what} must be ${length} numbers of at least 0`);
+  }
+  return value as number[];
+}
+
+function toRect(value: unknown, what: string): Rect {
+  const [x, y, width, height] = numbers(value, 4, what);
+  return { x, y, width, height };
+}
