@@ -1,63 +1,57 @@
-/** What the frame loop drives each frame. */
+/** What the frame loop drives each display frame. */
 export interface FrameLoopOptions {
-  /** Advances the game by dt seconds (the engine's ticker). */
-  tick(dt: number): void;
+  /**
+   * Given the display frame's time in ms, runs a game frame when one is due and says whether it did
+   * (the ticker's `hostTick`, which also drops time spent hidden).
+   */
+  tick(timeMs: number): boolean;
   /** Draws the current frame. */
   draw(): void;
-  /** Target frames per second (read each frame; default 60). */
-  frameRate?: () => number;
-  /** Longest dt handed to `tick`, in seconds (default 0.1): a stall never becomes one huge step. */
-  maxDt?: number;
-  /** Schedules the next frame (default requestAnimationFrame). */
+  /** Schedules the next display frame (default requestAnimationFrame). */
   requestFrame?: (callback: (timeMs: number) => void) => number;
-  /** Cancels a scheduled frame (default cancelAnimationFrame). */
+  /** Cancels a scheduled display frame (default cancelAnimationFrame). */
   cancelFrame?: (handle: number) => void;
 }
 
 /**
- * Drives the ticker from the display's frames with the real time between them. Frames come at the display's
- * rate; when the game asks for fewer frames per second, display frames that come too early are skipped
- * (with some slack, so 59 fps on a 60 Hz display steps every frame). Time spent paused (page hidden) is
- * never handed to the game.
+ * Runs the game on the display's frames: each display frame asks the ticker whether a game frame is due,
+ * and draws after every game frame (or when a redraw was asked for, e.g. after a resize). The next display
+ * frame is booked before the work, so a frame that throws does not stop the loop.
  */
 export class FrameLoop {
-  /** Callbacks and limits. */
+  /** Callbacks. */
   private readonly options: Required<FrameLoopOptions>;
-  /** Handle of the scheduled frame, or 0 when none is scheduled. */
+  /** Handle of the booked display frame, or 0 when none is booked. */
   private handle = 0;
-  /** Time of the last stepped frame in ms, or -1 before the first frame after a (re)start. */
-  private lastTime = -1;
-  /** Whether the loop runs (started and not paused). */
+  /** Whether the loop runs. */
   private running = false;
-  /** Frames stepped since the start. */
-  frames = 0;
+  /** A redraw was asked for. */
+  private redraw = true;
   /** The frame callback, bound once. */
   private readonly onFrame = (timeMs: number): void => this.frame(timeMs);
 
   constructor(options: FrameLoopOptions) {
     this.options = {
-      frameRate: () => 60,
-      maxDt: 0.1,
       requestFrame: (callback) => requestAnimationFrame(callback),
       cancelFrame: (handle) => cancelAnimationFrame(handle),
       ...options,
     };
   }
 
-  /** Whether frames are being stepped. */
+  /** Whether display frames are being taken. */
   get isRunning(): boolean {
     return this.running;
   }
 
-  /** Starts (or resumes) stepping; the first frame after it only sets the time base. */
+  /** Starts (or resumes) taking display frames. */
   start(): void {
     if (this.running) return;
     this.running = true;
-    this.lastTime = -1;
+    this.redraw = true;
     this.handle = this.options.requestFrame(this.onFrame);
   }
 
-  /** Stops stepping (page hidden, game ended); the time until the next start is dropped. */
+  /** Stops taking display frames (page hidden, game ended). */
   stop(): void {
     if (!this.running) return;
     this.running = false;
@@ -65,22 +59,19 @@ export class FrameLoop {
     this.handle = 0;
   }
 
+  /** Draws again at the next display frame even if no game frame runs. */
+  requestRedraw(): void {
+    this.redraw = true;
+  }
+
   private frame(timeMs: number): void {
     this.handle = 0;
     if (!this.running) return;
     this.handle = this.options.requestFrame(this.onFrame);
-    if (this.lastTime < 0) {
-      this.lastTime = timeMs;
+    const stepped = this.options.tick(timeMs);
+    if (stepped || this.redraw) {
+      this.redraw = false;
       this.options.draw();
-      return;
     }
-    const elapsed = (timeMs - this.lastTime) / 1000;
-    const rate = this.options.frameRate();
-    const interval = rate > 0 ? 1 / rate : 0;
-    if (elapsed < interval * 0.8) return;
-    this.lastTime = timeMs;
-    this.frames++;
-    this.options.tick(Math.min(Math.max(elapsed, 0), this.options.maxDt));
-    this.options.draw();
   }
 }

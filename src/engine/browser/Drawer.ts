@@ -1,0 +1,45 @@
+import type { Component, ComponentClass } from "../Component";
+import type { Node } from "../Node";
+
+/** What a drawer sees of the frame being drawn. */
+export interface DrawFrame {
+  /** The canvas context, already set to the node's transform and opacity. */
+  readonly ctx: CanvasRenderingContext2D;
+  /** Device pixels per design pixel: cached images (text) render at this density to stay sharp. */
+  readonly density: number;
+  /** The node's opacity after its ancestors', 0-1 (already the context's globalAlpha). */
+  readonly alpha: number;
+  /**
+   * Call after changing context state the renderer tracks (transform, globalAlpha), e.g. after
+   * `ctx.restore()`, so the next node sets it afresh.
+   */
+  invalidateState(): void;
+}
+
+/**
+ * Draws one kind of component. The context is in the node's local space with y pointing DOWN and the
+ * origin at the node's anchor point: the content box is (-anchorX * width, -(1 - anchorY) * height, width,
+ * height). Mirroring, rotation, scale and opacity are already applied.
+ */
+export interface Drawer<T extends Component = Component> {
+  /** Draws the component; called before the node's children are drawn. */
+  draw(frame: DrawFrame, component: T, node: Node): void;
+  /** Optional: runs after the node's children were drawn (a clip is undone here). */
+  afterChildren?(frame: DrawFrame, component: T, node: Node): void;
+}
+
+/** Where a class keeps its drawer (on its prototype, so subclasses inherit it and look-up is one read). */
+const DRAWER = Symbol("drawer");
+
+/** A component as the renderer sees it. */
+type Drawable = Component & { [DRAWER]?: Drawer };
+
+/** Makes every component of the class (and its subclasses, unless they register their own) drawable. */
+export function registerDrawer<T extends Component>(type: ComponentClass<T>, drawer: Drawer<T>): void {
+  (type.prototype as Drawable)[DRAWER] = drawer as unknown as Drawer;
+}
+
+/** The drawer of a component's class, if it has one. */
+export function drawerOf(component: Component): Drawer | undefined {
+  return (component as Drawable)[DRAWER];
+}

@@ -1,0 +1,141 @@
+/** Font families tried in order; the last ones cover Chinese, Japanese, Korean, Thai and Arabic. */
+export const FONT_STACK = 'sans-serif, "Noto Sans CJK SC", "Noto Sans Thai", "Noto Sans Arabic"';
+
+/** Horizontal placement of each line inside the text box. */
+export type TextAlign = "left" | "center" | "right";
+
+/** What a text image is drawn from; a change of any field re-renders it. */
+export interface TextStyle {
+  /** The text; "\n" starts a new line. */
+  text: string;
+  /** Font size in design pixels. */
+  fontSize: number;
+  /** Distance between baselines in design pixels (0 = 1.2 x fontSize). */
+  lineHeight: number;
+  /** CSS colour of the glyphs. */
+  colour: string;
+  /** Placement of each line. */
+  align: TextAlign;
+  /** Bold face. */
+  bold: boolean;
+  /** Outline width in design pixels (0 = none), drawn in a dark colour for legibility on placeholders. */
+  outline: number;
+}
+
+/** A canvas the text is rendered into: an OffscreenCanvas where there is one, else a detached element. */
+export type TextCanvas = OffscreenCanvas | HTMLCanvasElement;
+
+/** Strong right-to-left letters (Hebrew, Arabic, Syriac, Thaana, NKo and their presentation forms). */
+const RTL = /[\u0590-\u07FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+/** Strong left-to-right letters (Latin, Greek, Cyrillic, CJK, Thai, ...): the first strong letter decides. */
+const LTR =
+  /[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF\u0E00-\u0E7F\u3040-\u30FF\u3400-\u9FFF\uAC00-\uD7AF]/;
+
+/** Whether a line reads right to left: its first strong letter is Arabic or Hebrew. */
+export function isRightToLeft(line: string): boolean {
+  const rtl = line.search(RTL);
+  if (rtl < 0) return false;
+  const ltr = line.search(LTR);
+  return ltr < 0 || rtl < ltr;
+}
+
+function makeCanvas(width: number, height: number): TextCanvas {
+  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(width, height);
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
+/**
+ * A block of text rendered once into its own canvas and redrawn from there each frame. It is rendered again
+ * only when the text, the style or the pixel density changes.
+ */
+export class TextImage {
+  /** The rendered text, or null before the first render and for empty text. */
+  canvas: TextCanvas | null = null;
+  /** Width of the block in design pixels. */
+  width = 0;
+  /** Height of the block in design pixels. */
+  height = 0;
+  /** The style it was last rendered with. */
+  private readonly style: TextStyle = {
+    text: "",
+    fontSize: 0,
+    lineHeight: 0,
+    colour: "",
+    align: "center",
+    bold: false,
+    outline: 0,
+  };
+  /** Device pixels per design pixel it was rendered at. */
+  private density = 0;
+
+  /**
+   * Makes the image show `style` at `density` device pixels per design pixel; returns false (and does
+   * nothing) when it already does. `style` is read, not kept.
+   */
+  update(style: Readonly<TextStyle>, density: number): boolean {
+    const s = this.style;
+    if (
+      s.text === style.text &&
+      s.fontSize === style.fontSize &&
+      s.lineHeight === style.lineHeight &&
+      s.colour === style.colour &&
+      s.align === style.align &&
+      s.bold === style.bold &&
+      s.outline === style.outline &&
+      this.density === density
+    ) {
+      return false;
+    }
+    Object.assign(s, style);
+    this.density = density;
+    this.render();
+    return true;
+  }
+
+  private render(): void {
+    const s = this.style;
+    const size = s.fontSize > 0 ? s.fontSize : 1;
+    const lineHeight = s.lineHeight > 0 ? s.lineHeight : Math.ceil(size * 1.2);
+    const lines = s.text.split("\n");
+    const font = `${s.bold ? "bold " : ""}${size}px ${FONT_STACK}`;
+    const probe = this.canvas ?? makeCanvas(1, 1);
+    const measure = probe.getContext("2d") as CanvasRenderingContext2D | null;
+    if (measure === null || s.text.length === 0) {
+      this.width = 0;
+      this.height = s.text.length === 0 ? 0 : lines.length * lineHeight;
+      this.canvas = null;
+      return;
+    }
+    measure.font = font;
+    const pad = Math.ceil(s.outline) + 1;
+    let widest = 0;
+    for (const line of lines) widest = Math.max(widest, measure.measureText(line).width);
+    this.width = Math.ceil(widest) + pad * 2;
+    this.height = lines.length * lineHeight + pad * 2;
+    const scale = this.density > 0 ? this.density : 1;
+    const canvas = probe;
+    canvas.width = Math.max(1, Math.ceil(this.width * scale));
+    canvas.height = Math.max(1, Math.ceil(this.height * scale));
+    const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+    ctx.setTransform(scale, 0, 0, scale, 0, 0);
+    ctx.font = font;
+    ctx.textBaseline = "middle";
+    ctx.fillStyle = s.colour;
+    ctx.lineJoin = "round";
+    ctx.lineWidth = s.outline * 2;
+    ctx.strokeStyle = "rgba(0, 0, 0, 0.75)";
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i]!;
+      ctx.direction = isRightToLeft(line) ? "rtl" : "ltr";
+      ctx.textAlign = s.align;
+      const x = s.align === "left" ? pad : s.align === "right" ? this.width - pad : this.width / 2;
+      const y = pad + (i + 0.5) * lineHeight;
+      if (s.outline > 0) ctx.strokeText(line, x, y);
+      ctx.fillText(line, x, y);
+    }
+    this.canvas = canvas;
+  }
+}
