@@ -18,13 +18,15 @@ interface TimedCallback {
  *
  * Rule: nothing asynchronous calls back into game code directly. Outside work (dynamic imports,
  * network replies, image decoding) is handed to `track`; its outcome, like every `post`ed callback,
- * is delivered by `drain`, which the frame loop runs once per frame through `advance(dt)`. Timed
- * work (`after`) counts engine time, which moves only by `advance`. So a callback never runs before
+ * is delivered by `drain`, which the frame loop runs once per frame through `step(dt)`. Timed
+ * work (`after`) counts engine time, which moves only by `step`. So a callback never runs before
  * the call that asked for it returns, and tests decide when results arrive: `await settle()` waits
  * for outside work and delivers everything that is ready, without moving engine time.
  */
 export class AsyncQueue {
-  /** Engine time in ms, moved only by `advance`. */
+  /** Name among the frame systems. */
+  readonly name = "async";
+  /** Engine time in ms, moved only by `step`. */
   private time = 0;
   /** Callbacks ready to run at the next drain, oldest first. */
   private ready: Array<() => void> = [];
@@ -77,7 +79,7 @@ export class AsyncQueue {
   }
 
   /** One frame: moves engine time by `dt` seconds, then delivers what is due. */
-  advance(dt: number): void {
+  step(dt: number): void {
     this.time += dt * 1000;
     this.releaseDue();
     this.drain();

@@ -1,12 +1,22 @@
+import { FakeHttpTransport, type HttpTransport } from "../platform/HttpTransport";
+import { AsyncQueue } from "./AsyncQueue";
+import { AssetManager, type ResourceFiles } from "./assets/AssetManager";
+import { builtinResourceFiles } from "./assets/builtinResources";
+import type { AudioBackend } from "./audio/AudioBackend";
+import { AudioEngine } from "./audio/AudioEngine";
+import { RecordingAudioBackend } from "./audio/RecordingAudioBackend";
+import { CollisionManager } from "./collision/CollisionManager";
 import { ComponentSystem } from "./ComponentSystem";
 import { Director } from "./Director";
 import { EventEmitter } from "./EventEmitter";
+import { HttpClient } from "./HttpClient";
 import { TouchRouter } from "./input/TouchRouter";
 import type { KeyValueStore } from "./KeyValueStore";
 import { Log } from "./Log";
 import { MemoryStore } from "./MemoryStore";
 import { Random } from "./Random";
 import { Scheduler } from "./Scheduler";
+import { SystemInfo, type SystemOptions } from "./SystemInfo";
 import { Ticker } from "./Ticker";
 import { TweenSystem } from "./tween/TweenSystem";
 import { WallClock } from "./WallClock";
@@ -15,12 +25,20 @@ import { WallClock } from "./WallClock";
 export interface EngineOptions {
   /** Seed of the random source (default: the current time). */
   seed?: number;
-  /** The key-value store (default: an empty memory store). */
-  storage?: KeyValueStore;
+  /** The key-value store, or a maker given the engine's log (default: an empty memory store). */
+  storage?: KeyValueStore | ((log: Log) => KeyValueStore);
   /** Print log lines to the console (default true). */
   echoLog?: boolean;
   /** Frames per second of the clock (default 60). */
   frameRate?: number;
+  /** Device and build facts (default: see SystemOptions). */
+  system?: SystemOptions;
+  /** The network (default: a fake one where every URL answers 404 until scripted). */
+  httpTransport?: HttpTransport;
+  /** What plays sounds (default: a silent one that records them). */
+  audioBackend?: AudioBackend;
+  /** Data files of the built-in bundle "resources" (default: the files under src/resources). */
+  resourceFiles?: ResourceFiles;
 }
 
 /** The running engine: every service the game reaches through `engine()`. */
@@ -47,6 +65,18 @@ export class Engine {
   readonly director = new Director();
   /** Turns raw touches into node touch events. */
   readonly input = new TouchRouter();
+  /** Collider overlaps and their callbacks, run each frame after lateUpdate while switched on. */
+  readonly collision = new CollisionManager();
+  /** Delivers asynchronous results (loads, replies) on the frame loop; tests `await settle()` it. */
+  readonly asyncQueue: AsyncQueue;
+  /** HTTP GETs and image loads. */
+  readonly http: HttpClient;
+  /** Asset bundles and URL loads. */
+  readonly assets: AssetManager;
+  /** Device and build facts. */
+  readonly system: SystemInfo;
+  /** Music and sound effects. */
+  readonly audio: AudioEngine;
   /** Whether the application is in the foreground. */
   private visible = true;
 
@@ -54,8 +84,23 @@ export class Engine {
     this.log = new Log(options.echoLog ?? true);
     this.random = new Random(options.seed);
     this.wallClock = new WallClock();
-    this.storage = options.storage ?? new MemoryStore();
+    this.storage =
+      typeof options.storage === "function"
+        ? options.storage(this.log)
+        : (options.storage ?? new MemoryStore());
     this.ticker = new Ticker(this.components, this.scheduler, this.tweens, { frameRate: options.frameRate });
+    this.ticker.addSystem(this.collision);
+    this.asyncQueue = new AsyncQueue(this.log);
+    this.http = new HttpClient(options.httpTransport ?? new FakeHttpTransport(), this.asyncQueue);
+    this.assets = new AssetManager(
+      this.asyncQueue,
+      this.http,
+      options.resourceFiles ?? builtinResourceFiles(),
+    );
+    this.system = new SystemInfo(options.system);
+    this.audio = new AudioEngine(options.audioBackend ?? new RecordingAudioBackend());
+    this.ticker.addSystem(this.asyncQueue);
+    this.ticker.addSystem(this.audio);
   }
 
   /** Reports the application going to the background (false) or coming back (true); emits "hide"/"show". */

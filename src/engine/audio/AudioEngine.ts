@@ -23,9 +23,11 @@ interface LiveSound {
 /**
  * Music and sound effects (`engine().audio`). Every sound gets an id that is never given again.
  * A sound that does not loop ends when it has played for its clip's duration on the engine clock,
- * which moves by `advance(dt)` from the frame loop.
+ * which moves by `step(dt)` from the frame loop.
  */
 export class AudioEngine {
+  /** Name among the frame systems. */
+  readonly name = "audio";
   /** What makes the sounds audible, or records them. */
   readonly backend: AudioBackend;
   /** The id the next sound gets. */
@@ -99,7 +101,7 @@ export class AudioEngine {
   }
 
   /** One frame of `dt` seconds: sounds that do not loop end once their clip has played through. */
-  advance(dt: number): void {
+  step(dt: number): void {
     for (const [id, sound] of this.live) {
       if (sound.state !== "playing" || sound.loop) continue;
       sound.elapsed += dt;
