@@ -1,0 +1,135 @@
+import { engine } from "../../engine/Engine";
+import type { EventEmitter } from "../../engine/EventEmitter";
+import type { ChannelCode } from "../config/GameConfig";
+
+/** The process-wide settings: every script reads and writes them by name. They are never stored. */
+export interface Settings {
+  /** Distribution channel code: a key of the build configuration's channel enumeration. */
+  channel: ChannelCode;
+  /** Sub-channel code, or on the Channel SDK builds the SDK's numeric channel id as text. */
+  subChannel: string;
+  /** Ads enabled: every ad call and every ad-only button is guarded by it. */
+  isHasAd: boolean;
+  /** A banner may come up when a panel opens. */
+  bannerPanelFlag: boolean;
+  /** Whether each scene shows a banner, indexed by scene id. */
+  bannerShowFlag: boolean[];
+  /** Reserved; nothing reads it. */
+  adHeight: number;
+  /** Base address of the content server (remote bundles under "remote/", item images, channel files). */
+  serverPath: string;
+  /** Id of the running scene. */
+  sceneIndex: number;
+  /** Id of the previous scene. */
+  lastSceneIndex: number;
+  /** Load remote bundles and images from `serverPath`. */
+  isOnline: boolean;
+  /** Single-package mode: reduced data files and the bundle "singleGameRes". */
+  isSingle: boolean;
+}
+
+/** A fresh copy of the values every run starts from, before the build configuration runs. */
+export function defaultSettings(): Settings {
+  return {
+    channel: "u8sdk_waibao",
+    subChannel: "amazon",
+    isHasAd: true,
+    bannerPanelFlag: true,
+    bannerShowFlag: [],
+    adHeight: 0,
+    serverPath: "",
+    sceneIndex: 0,
+    lastSceneIndex: 0,
+    isOnline: false,
+    isSingle: false,
+  };
+}
+
+/** The one settings object of the run. */
+export const settings: Settings = defaultSettings();
+
+/** The three feature switches of `GameCommon`. */
+export interface FeatureSwitches {
+  /** In-app purchases on. */
+  isSupportPurchase: boolean;
+  /** The store-rating feature on. */
+  isSupportEvaluate: boolean;
+  /** Cross-promotion on. */
+  isSupportPush: boolean;
+}
+
+/** Purchases, rating and cross-promotion all go through the native app shell, so only its builds have them. */
+export function featureSwitchesFor(channel: ChannelCode): FeatureSwitches {
+  const appShell = channel === "apk" || channel === "ios";
+  return { isSupportPurchase: appShell, isSupportEvaluate: appShell, isSupportPush: appShell };
+}
+
+/** A click this soon after the last accepted one is refused: a double tap takes well under half a second. */
+export const CLICK_DEBOUNCE_MS = 500;
+
+/** A scene's background and foreground handlers, as registered on one engine's app events. */
+interface SceneHandlers {
+  /** The app events the two listeners were added to. */
+  events: EventEmitter;
+  /** Listener of "show". */
+  show: () => void;
+  /** Listener of "hide". */
+  hide: () => void;
+}
+
+/** Kit start-up, per-scene background handling, the click debounce and the build's feature switches. */
+class GameCommonModule implements FeatureSwitches {
+  /** In-app purchases on; set per channel by the build configuration. */
+  isSupportPurchase = false;
+  /** The store-rating feature on; set per channel by the build configuration. */
+  isSupportEvaluate = false;
+  /** Cross-promotion on; set per channel by the build configuration. */
+  isSupportPush = false;
+  /** This game's iOS app id, kept out of the cross-promotion list. */
+  appId = "";
+  /** This game's Android package name, kept out of the cross-promotion list. */
+  packageName = "";
+
+  /** Wall-clock ms of the last accepted click, or null before the first. */
+  private lastClickAt: number | null = null;
+  /** The running scene's handlers, or null when none are registered. */
+  private sceneHandlers: SceneHandlers | null = null;
+
+  /** The loading scene's start-up step: native bridge, audio, analytics and the current language. */
+  preHandle(): void {}
+
+  /**
+   * From now on onHide runs when the app goes to the background and onShow when it comes back; the next
+   * call replaces both, so a scene that was left never hears of it again. The handlers get no receiver.
+   */
+  handleEventPerScene(onShow?: () => void, onHide?: () => void): void {
+    this.dropSceneHandlers();
+    const events = engine().events;
+    const show = () => onShow?.();
+    const hide = () => onHide?.();
+    events.on("show", show);
+    events.on("hide", hide);
+    this.sceneHandlers = { events, show, hide };
+  }
+
+  /** True when the click may proceed; false within `CLICK_DEBOUNCE_MS` of the last accepted one. */
+  isCanClick(): boolean {
+    const now = engine().wallClock.now();
+    const last = this.lastClickAt;
+    // A clock set back must not lock every button until it catches up again.
+    if (last !== null && now >= last && now - last < CLICK_DEBOUNCE_MS) return false;
+    this.lastClickAt = now;
+    return true;
+  }
+
+  private dropSceneHandlers(): void {
+    const handlers = this.sceneHandlers;
+    if (!handlers) return;
+    handlers.events.off("show", handlers.show);
+    handlers.events.off("hide", handlers.hide);
+    this.sceneHandlers = null;
+  }
+}
+
+/** The kit's process-wide helpers. */
+export const GameCommon = new GameCommonModule();
