@@ -1,6 +1,6 @@
 import { engine } from "../../engine/Engine";
 import type { EventEmitter } from "../../engine/EventEmitter";
-import type { ChannelCode } from "../config/GameConfig";
+import type { ChannelCode } from "../config/ConfigEnums";
 
 /** The process-wide settings: every script reads and writes them by name. They are never stored. */
 export interface Settings {
