@@ -1,4 +1,4 @@
-import { engine } from "./Engine";
+import { engine } from "./EngineRef";
 import { requestComponentDestroy, setComponentEnabled } from "./Lifecycle";
 import type { Node } from "./Node";
 import type { TimerCallback } from "./Scheduler";

@@ -1,5 +1,5 @@
 import type { Component } from "./Component";
-import { engine } from "./Engine";
+import { engine } from "./EngineRef";
 import { destroyComponentNow, destroyNodeNow } from "./Lifecycle";
 import type { Node } from "./Node";
 

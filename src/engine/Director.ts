@@ -1,4 +1,4 @@
-import { engine } from "./Engine";
+import { engine } from "./EngineRef";
 import { EventEmitter } from "./EventEmitter";
 import { destroyNodeNow } from "./Lifecycle";
 import type { Node } from "./Node";

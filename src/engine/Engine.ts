@@ -5,9 +5,10 @@ import { builtinResourceFiles } from "./assets/builtinResources";
 import type { AudioBackend } from "./audio/AudioBackend";
 import { AudioEngine } from "./audio/AudioEngine";
 import { RecordingAudioBackend } from "./audio/RecordingAudioBackend";
-import { CollisionManager } from "./collision/CollisionManager";
 import { ComponentSystem } from "./ComponentSystem";
+import { CollisionManager } from "./collision/CollisionManager";
 import { Director } from "./Director";
+import { setDefaultEngineFactory } from "./EngineRef";
 import { EventEmitter } from "./EventEmitter";
 import { HttpClient } from "./HttpClient";
 import { TouchRouter } from "./input/TouchRouter";
@@ -20,6 +21,8 @@ import { SystemInfo, type SystemOptions } from "./SystemInfo";
 import { Ticker } from "./Ticker";
 import { TweenSystem } from "./tween/TweenSystem";
 import { WallClock } from "./WallClock";
+
+export { engine, setEngine } from "./EngineRef";
 
 /** Options for a new engine; every field has a default. */
 export interface EngineOptions {
@@ -126,16 +129,4 @@ export class Engine {
   }
 }
 
-let current: Engine | null = null;
-
-/** The running engine; one is made with defaults on first use. */
-export function engine(): Engine {
-  current ??= new Engine();
-  return current;
-}
-
-/** Installs an engine as the running one (the game's boot and the test factory do this). */
-export function setEngine(next: Engine): Engine {
-  current = next;
-  return next;
-}
+setDefaultEngineFactory(() => new Engine());

@@ -1,4 +1,4 @@
-import { engine } from "./Engine";
+import { engine } from "./EngineRef";
 
 // biome-ignore lint/suspicious/noExplicitAny: listeners take whatever the emitter passes
 export type Listener = (...args: any[]) => void;

@@ -8,7 +8,7 @@
 // - Destroying a node: it deactivates at once (onDisable); at the end of the frame the subtree is torn
 //   down children first, each node's components in order getting onDestroy (when onLoad ran).
 import type { Component } from "./Component";
-import { engine } from "./Engine";
+import { engine } from "./EngineRef";
 import type { Node } from "./Node";
 
 /** Sets activeInHierarchy of a subtree and runs the hooks that the change calls for. */

@@ -1,5 +1,5 @@
 import type { Component, ComponentClass, ComponentRef } from "./Component";
-import { engine } from "./Engine";
+import { engine } from "./EngineRef";
 import { EventEmitter } from "./EventEmitter";
 import {
   activateComponent,

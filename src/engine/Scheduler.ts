@@ -1,4 +1,4 @@
-import { engine } from "./Engine";
+import { engine } from "./EngineRef";
 
 /** A timer callback; it receives the seconds since its previous call (or since it was scheduled). */
 export type TimerCallback = (elapsed: number) => void;

@@ -1,5 +1,5 @@
 import type { ComponentSystem } from "./ComponentSystem";
-import { engine } from "./Engine";
+import { engine } from "./EngineRef";
 import type { Scheduler } from "./Scheduler";
 import type { TweenSystem } from "./tween/TweenSystem";
 

@@ -1,4 +1,4 @@
-import { engine } from "../Engine";
+import { engine } from "../EngineRef";
 import type { Point } from "../math/Vec2";
 import type { Node } from "../Node";
 import { Touch } from "./Touch";

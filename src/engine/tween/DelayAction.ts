@@ -1,0 +1,35 @@
+import { TIME_EPSILON, TweenAction } from "./TweenAction";
+
+/** Waits for a number of seconds. */
+export class DelayAction extends TweenAction {
+  /** Seconds to wait. */
+  private readonly seconds: number;
+  /** Seconds waited so far. */
+  private elapsed = 0;
+
+  constructor(seconds: number) {
+    super();
+    this.seconds = Math.max(0, seconds);
+  }
+
+  get duration(): number {
+    return this.seconds;
+  }
+
+  update(dt: number): number {
+    if (this.complete) return dt;
+    this.elapsed += dt;
+    if (this.elapsed < this.seconds - TIME_EPSILON) return 0;
+    this.complete = true;
+    return Math.max(0, this.elapsed - this.seconds);
+  }
+
+  override reset(): void {
+    super.reset();
+    this.elapsed = 0;
+  }
+
+  clone(): DelayAction {
+    return new DelayAction(this.seconds);
+  }
+}
