@@ -38,8 +38,8 @@ export interface EngineOptions {
   system?: SystemOptions;
   /** The network (default: a fake one where every URL answers 404 until scripted). */
   httpTransport?: HttpTransport;
-  /** What plays sounds (default: a silent one that records them). */
-  audioBackend?: AudioBackend;
+  /** What plays sounds, or a maker given the engine's log (default: a silent one that records them). */
+  audioBackend?: AudioBackend | ((log: Log) => AudioBackend);
   /** Data files of the built-in bundle "resources" (default: the files under src/resources). */
   resourceFiles?: ResourceFiles;
 }
@@ -101,7 +101,11 @@ export class Engine {
       options.resourceFiles ?? builtinResourceFiles(),
     );
     this.system = new SystemInfo(options.system);
-    this.audio = new AudioEngine(options.audioBackend ?? new RecordingAudioBackend());
+    this.audio = new AudioEngine(
+      typeof options.audioBackend === "function"
+        ? options.audioBackend(this.log)
+        : (options.audioBackend ?? new RecordingAudioBackend()),
+    );
     this.ticker.addSystem(this.asyncQueue);
     this.ticker.addSystem(this.audio);
   }
