@@ -1,0 +1,19 @@
+import type { Mat23 } from "../math/Mat23";
+import { Collider, ShapeKind } from "./Collider";
+
+/** A rectangle centred on the node's anchor plus the offset. */
+export class BoxCollider extends Collider {
+  readonly kind = ShapeKind.Polygon;
+  /** Width and height in the node's own units. */
+  size = { width: 100, height: 100 };
+
+  protected computeWorldShape(world: Readonly<Mat23>): void {
+    const hw = this.size.width / 2;
+    const hh = this.size.height / 2;
+    this.reservePoints(4);
+    this.setWorldPoint(world, 0, -hw, -hh);
+    this.setWorldPoint(world, 1, hw, -hh);
+    this.setWorldPoint(world, 2, hw, hh);
+    this.setWorldPoint(world, 3, -hw, hh);
+  }
+}
