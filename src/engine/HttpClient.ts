@@ -13,7 +13,8 @@ export const DEFAULT_HTTP_TIMEOUT_MS = 10_000;
 
 /**
  * HTTP GETs and image loads over a transport (the fake one in Node, `fetch` in the browser).
- * Results arrive through the engine's async queue, never before the call returns. Any status
+ * Results arrive through the engine's async queue, never before the call returns: transports answer
+ * from a drain, and an answer given at once is held for the next one. Any status
  * counts as an answer; only network failures and time-outs are errors.
  */
 export class HttpClient {
@@ -45,6 +46,7 @@ export class HttpClient {
   ): void {
     const timeoutMs = options.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS;
     let open = true;
+    let starting = true;
     let abort = () => {};
     const cancelTimeout = this.queue.after(timeoutMs, () => {
       abort();
@@ -54,8 +56,11 @@ export class HttpClient {
       if (!open) return;
       open = false;
       cancelTimeout();
-      this.queue.post(() => (result instanceof Error ? done(result, null) : done(null, result)));
+      const deliver = () => (result instanceof Error ? done(result, null) : done(null, result));
+      if (starting) this.queue.post(deliver);
+      else deliver();
     };
     abort = start(finish);
+    starting = false;
   }
 }

@@ -26,7 +26,10 @@ export interface TransportHost {
   after(ms: number, fn: () => void): () => void;
 }
 
-/** The network as the engine sees it. Each call answers through `done` exactly once unless aborted. */
+/**
+ * The network as the engine sees it. Each call answers through `done` exactly once unless aborted,
+ * either at once or from work handed to the host (`track`, `after`), never from a bare promise.
+ */
 export interface HttpTransport {
   /** Starts a GET; returns a function that aborts it. */
   get(url: string, host: TransportHost, done: (result: HttpReply | Error) => void): () => void;

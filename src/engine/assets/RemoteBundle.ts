@@ -82,18 +82,25 @@ function buildBundle(name: string, base: string, entries: ManifestEntry[], servi
 }
 
 function decodeContext(base: string, http: HttpClient): DecodeContext {
-  const textures = new Map<string, Texture2D>();
+  const textures = new Map<string, Texture2D | Array<Done<Texture2D>>>();
   return {
     url: (address) => (/^[a-z][a-z0-9+.-]*:|^\//i.test(address) ? address : `${base}/${address}`),
     loadTexture: (url, done) => {
       const known = textures.get(url);
-      if (known) {
+      if (known instanceof Texture2D) {
         done(null, known);
         return;
       }
+      if (known) {
+        known.push(done);
+        return;
+      }
+      const waiting = [done];
+      textures.set(url, waiting);
       http.loadImage(url, {}, (error, loaded) => {
         if (error) {
-          done(error, null);
+          textures.delete(url);
+          for (const caller of waiting) caller(error, null);
           return;
         }
         const texture = new Texture2D(baseName(url), loaded.width, loaded.height, {
@@ -101,7 +108,7 @@ function decodeContext(base: string, http: HttpClient): DecodeContext {
           image: loaded.image ?? undefined,
         });
         textures.set(url, texture);
-        done(null, texture);
+        for (const caller of waiting) caller(null, texture);
       });
     },
   };
