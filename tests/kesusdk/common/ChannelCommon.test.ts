@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Engine, engine, setEngine } from "../../../src/engine/Engine";
+import { engine } from "../../../src/engine/Engine";
 import { ChannelCommon, MAX_RECORD_SECONDS } from "../../../src/kesusdk/common/ChannelCommon";
 import { DouyinStandIn } from "../../../src/platform/douyin/DouyinStandIn";
+import { createTestEngine } from "../../helpers/testEngine";
 
 let douyin: DouyinStandIn;
 
@@ -20,7 +21,7 @@ function recordFor(ms: number, onFail: () => void): void {
 }
 
 beforeEach(() => {
-  setEngine(new Engine({ seed: 1, echoLog: false })).wallClock.set(1_000_000);
+  createTestEngine();
   douyin = new DouyinStandIn();
   ChannelCommon.douyin = douyin;
   ChannelCommon.recorderFlag = false;

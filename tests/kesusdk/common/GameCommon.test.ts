@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Engine, engine, setEngine } from "../../../src/engine/Engine";
+import { engine } from "../../../src/engine/Engine";
 import { CLICK_DEBOUNCE_MS, GameCommon } from "../../../src/kesusdk/common/GameCommon";
+import { createTestEngine } from "../../helpers/testEngine";
 
 /** Each test starts an hour after the last one, so earlier accepted clicks are long past. */
 let startTime = 0;
 
 beforeEach(() => {
   startTime += 3_600_000;
-  setEngine(new Engine({ seed: 1, echoLog: false })).wallClock.set(startTime);
+  createTestEngine({ now: startTime });
 });
 
 /** Sends the app to the background and back. */
