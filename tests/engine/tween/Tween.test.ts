@@ -1,0 +1,241 @@
+import { describe, expect, it } from "vitest";
+import type { Engine } from "../../../src/engine/Engine";
+import { v2 } from "../../../src/engine/math/Vec2";
+import { Node } from "../../../src/engine/Node";
+import { easings } from "../../../src/engine/tween/Easing";
+import { Tween, tween } from "../../../src/engine/tween/Tween";
+import { createTestEngine } from "../../helpers/testEngine";
+
+/** A node inside a running scene. */
+function liveNode(e: Engine, name = "n"): Node {
+  const node = new Node(name);
+  e.director.runScene({
+    name: "tweens",
+    build: () => {
+      const root = new Node("tweens");
+      root.addChild(node);
+      return root;
+    },
+  });
+  return node;
+}
+
+describe("end values", () => {
+  it.each([
+    { prop: "x", to: { x: 123.456 }, read: (n: Node) => n.x, end: 123.456 },
+    { prop: "y", to: { y: -77.7 }, read: (n: Node) => n.y, end: -77.7 },
+    { prop: "angle", to: { angle: 359.9 }, read: (n: Node) => n.angle, end: 359.9 },
+    { prop: "scale", to: { scale: 1.37 }, read: (n: Node) => n.scaleY, end: 1.37 },
+    { prop: "opacity", to: { opacity: 13 }, read: (n: Node) => n.opacity, end: 13 },
+    { prop: "width", to: { width: 333.3 }, read: (n: Node) => n.width, end: 333.3 },
+    { prop: "height", to: { height: 0.1 }, read: (n: Node) => n.height, end: 0.1 },
+    { prop: "position", to: { position: v2(10.1, -20.2) }, read: (n: Node) => n.y, end: -20.2 },
+  ])("land exactly on $prop whatever the easing", ({ to, read, end }) => {
+    for (const easing of ["linear", "sineInOut", "backOut", "elasticOut", "bounceOut"] as const) {
+      const e = createTestEngine();
+      const node = liveNode(e);
+      node.opacity = 200;
+      tween(node).to(0.7, to, { easing }).start();
+      e.ticker.stepSeconds(0.7);
+      expect(read(node)).toBe(end);
+      expect(e.tweens.size).toBe(0);
+    }
+  });
+
+  it("moves any numeric property of a plain object, relative with by", () => {
+    const e = createTestEngine({ frameRate: 10 });
+    const camera = { x: 100, zoom: 1 };
+    tween(camera).by(0.5, { x: -40 }).to(0.5, { zoom: 2 }).start();
+    e.ticker.stepFrames(5);
+    expect(camera).toEqual({ x: 60, zoom: 1 });
+    e.ticker.stepFrames(5);
+    expect(camera).toEqual({ x: 60, zoom: 2 });
+  });
+
+  it("hands the time left over by one step to the next in the same frame", () => {
+    const e = createTestEngine({ frameRate: 10 });
+    const target = { a: 0, b: 0 };
+    tween(target).to(0.25, { a: 1 }).to(0.25, { b: 1 }).start();
+    e.ticker.stepFrames(3);
+    expect(target.a).toBe(1);
+    expect(target.b).toBeCloseTo(0.2);
+  });
+
+  it("skips a property that is not a number and logs it", () => {
+    const e = createTestEngine();
+    const target = { label: "x", v: 0 };
+    tween(target)
+      .to(0.1, { label: 3, v: 1 } as never)
+      .start();
+    e.ticker.stepSeconds(0.1);
+    expect(target).toEqual({ label: "x", v: 1 });
+    expect(e.log.has('property "label" is not numeric')).toBe(true);
+  });
+});
+
+describe("composition", () => {
+  it("runs set, delay, call and parallel in order", () => {
+    const e = createTestEngine({ frameRate: 10 });
+    const target = { a: 0, b: 0, c: 5 };
+    const log: string[] = [];
+    tween(target)
+      .set({ c: 0 })
+      .parallel(tween().to(0.2, { a: 1 }), tween().to(0.4, { b: 1 }))
+      .call(() => log.push(`parallel done at ${e.ticker.frameCount}`))
+      .delay(0.3)
+      .call((t) => log.push(`end with c=${t.c}`))
+      .start();
+    e.ticker.stepFrames(1);
+    expect(target.c).toBe(0);
+    e.ticker.stepFrames(10);
+    expect(log).toEqual(["parallel done at 3", "end with c=0"]);
+    expect(target).toEqual({ a: 1, b: 1, c: 0 });
+  });
+
+  it("repeats the last step, or a given template, the number of times asked", () => {
+    const e = createTestEngine({ frameRate: 10 });
+    const target = { spins: 0, hops: 0 };
+    tween(target).by(0.1, { spins: 1 }).repeat(3).start();
+    tween(target)
+      .repeat(2, tween().by(0.1, { hops: 1 }).delay(0.1))
+      .start();
+    e.ticker.stepFrames(20);
+    expect(target).toEqual({ spins: 3, hops: 2 });
+  });
+
+  it("repeats a union of steps forever, until stopped", () => {
+    const e = createTestEngine({ frameRate: 10 });
+    const node = liveNode(e);
+    const pulse = tween(node).to(0.2, { scale: 2 }).to(0.2, { scale: 1 }).union().repeatForever().start();
+    e.ticker.stepFrames(42);
+    expect(node.scale).toBe(2);
+    pulse.stop();
+    e.ticker.stepFrames(3);
+    expect(node.scale).toBe(2);
+    expect(pulse.running).toBe(false);
+  });
+
+  it("spins an instant step repeated forever once per frame, not endlessly within one", () => {
+    const e = createTestEngine();
+    let calls = 0;
+    tween({})
+      .call(() => calls++)
+      .repeatForever()
+      .start();
+    e.ticker.stepFrames(3);
+    expect(calls).toBe(3);
+  });
+
+  it("clones a template onto several targets that then move independently", () => {
+    const e = createTestEngine({ frameRate: 10 });
+    const template = tween().by(0.2, { x: 10 });
+    const first = { x: 0 };
+    const second = { x: 100 };
+    template.clone(first).start();
+    e.ticker.stepFrames(1);
+    template.clone(second).start();
+    e.ticker.stepFrames(1);
+    expect(first.x).toBe(10);
+    expect(second.x).toBe(105);
+  });
+
+  it("restarts from the first step when started again", () => {
+    const e = createTestEngine({ frameRate: 10 });
+    const target = { v: 0 };
+    const t = tween(target).by(0.4, { v: 4 }).start();
+    e.ticker.stepFrames(2);
+    t.start();
+    e.ticker.stepFrames(4);
+    expect(target.v).toBe(6);
+    expect(e.tweens.size).toBe(0);
+  });
+});
+
+describe("stopping and pausing", () => {
+  it("stops every tween of one target only, leaving values where they were", () => {
+    const e = createTestEngine({ frameRate: 10 });
+    const a = { v: 0 };
+    const b = { v: 0 };
+    tween(a).to(1, { v: 10 }).start();
+    tween(a)
+      .delay(0.5)
+      .call(() => (a.v = -1))
+      .start();
+    tween(b).to(1, { v: 10 }).start();
+    e.ticker.stepFrames(3);
+    Tween.stopAllByTarget(a);
+    e.ticker.stepFrames(10);
+    expect(a.v).toBeCloseTo(3);
+    expect(b.v).toBe(10);
+  });
+
+  it("stops the tweens of a destroyed node and pauses those of an inactive one", () => {
+    const e = createTestEngine({ frameRate: 10 });
+    const node = liveNode(e);
+    const other = new Node("other");
+    node.parent!.addChild(other);
+    tween(node).to(1, { x: 10 }).start();
+    tween(other).to(1, { x: 10 }).start();
+    e.ticker.stepFrames(2);
+    node.active = false;
+    other.destroy();
+    e.ticker.stepFrames(5);
+    expect(node.x).toBeCloseTo(2);
+    expect(e.tweens.size).toBe(1);
+    node.active = true;
+    e.ticker.stepFrames(8);
+    expect(node.x).toBe(10);
+  });
+
+  it("stops a tween from inside its own callback", () => {
+    const e = createTestEngine({ frameRate: 10 });
+    const target = { v: 0 };
+    const t: Tween = tween(target)
+      .call(() => t.stop())
+      .to(0.1, { v: 1 })
+      .start();
+    e.ticker.stepFrames(3);
+    expect(target.v).toBe(0);
+    expect(e.tweens.size).toBe(0);
+  });
+
+  it("logs a failing callback and keeps running the rest of the tween and the frame", () => {
+    const e = createTestEngine({ frameRate: 10 });
+    const target = { v: 0 };
+    tween(target)
+      .call(() => {
+        throw new Error("tween broke");
+      })
+      .to(0.1, { v: 1 })
+      .start();
+    e.ticker.stepFrames(2);
+    expect(target.v).toBe(1);
+    expect(e.log.has("tween broke")).toBe(true);
+  });
+
+  it("refuses to start a template without a target", () => {
+    const e = createTestEngine();
+    tween().to(1, { x: 1 }).start();
+    expect(e.tweens.size).toBe(0);
+    expect(e.log.has("without a target")).toBe(true);
+  });
+});
+
+describe("easings", () => {
+  it.each(Object.entries(easings))("%s starts at 0 and ends at 1", (_name, ease) => {
+    expect(ease(0)).toBeCloseTo(0, 10);
+    expect(ease(1)).toBeCloseTo(1, 10);
+  });
+
+  it("overshoots only where the curve is meant to", () => {
+    const samples = (f: (t: number) => number) => Array.from({ length: 101 }, (_, i) => f(i / 100));
+    expect(Math.max(...samples(easings.backOut))).toBeGreaterThan(1.05);
+    expect(Math.max(...samples(easings.elasticOut))).toBeGreaterThan(1.05);
+    expect(Math.min(...samples(easings.backIn))).toBeLessThan(-0.05);
+    for (const name of ["quadInOut", "cubicOut", "sineIn", "expoOut", "bounceOut"] as const) {
+      const values = samples(easings[name]);
+      expect(Math.min(...values)).toBeGreaterThanOrEqual(0);
+      expect(Math.max(...values)).toBeLessThanOrEqual(1 + 1e-12);
+    }
+  });
+});
