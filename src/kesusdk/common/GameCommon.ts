@@ -1,6 +1,10 @@
 import { engine } from "../../engine/Engine";
 import type { EventEmitter } from "../../engine/EventEmitter";
 import type { ChannelCode } from "../config/ConfigEnums";
+import { AudioModule } from "../module/AudioModule";
+import { LanguageModule } from "../module/LanguageModule";
+import { StatisticsModule } from "../module/StatisticsModule";
+import { NativePlatformCommon } from "./NativePlatformCommon";
 
 /** The process-wide settings: every script reads and writes them by name. They are never stored. */
 export interface Settings {
@@ -95,8 +99,16 @@ class GameCommonModule implements FeatureSwitches {
   /** The running scene's handlers, or null when none are registered. */
   private sceneHandlers: SceneHandlers | null = null;
 
-  /** The loading scene's start-up step: native bridge, audio, analytics and the current language. */
-  preHandle(): void {}
+  /**
+   * The loading scene's start-up step: the shell's class names first, since the language choice may ask
+   * the shell for the device's language; then the audio bundle starts loading and analytics starts.
+   */
+  preHandle(): void {
+    NativePlatformCommon.init();
+    LanguageModule.initLanguage();
+    AudioModule.init();
+    StatisticsModule.statisticsInit();
+  }
 
   /**
    * From now on onHide runs when the app goes to the background and onShow when it comes back; the next

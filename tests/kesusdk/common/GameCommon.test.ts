@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../../src/engine/Engine";
-import { CLICK_DEBOUNCE_MS, GameCommon } from "../../../src/kesusdk/common/GameCommon";
+import { CLICK_DEBOUNCE_MS, GameCommon, settings } from "../../../src/kesusdk/common/GameCommon";
+import { NativePlatformCommon } from "../../../src/kesusdk/common/NativePlatformCommon";
+import { AudioModule } from "../../../src/kesusdk/module/AudioModule";
+import { LanguageModule } from "../../../src/kesusdk/module/LanguageModule";
+import { StatisticsModule } from "../../../src/kesusdk/module/StatisticsModule";
+import { defineAudioBundle } from "../../../src/platform/audio/AudioBundle";
 import { createTestEngine } from "../../helpers/testEngine";
 
 /** Each test starts an hour after the last one, so earlier accepted clicks are long past. */
@@ -75,5 +80,19 @@ describe("GameCommon.isCanClick", () => {
     engine().wallClock.advance(-3_600_000);
     expect(GameCommon.isCanClick()).toBe(true);
     expect(GameCommon.isCanClick()).toBe(false);
+  });
+});
+
+describe("GameCommon.preHandle", () => {
+  it("starts the kit: the iOS shell's class, the stored language, every audio clip and analytics", async () => {
+    const game = createTestEngine({ storageValues: { language: "ja" } });
+    defineAudioBundle(game.assets);
+    settings.channel = "ios";
+    GameCommon.preHandle();
+    await game.assets.settle();
+    expect(NativePlatformCommon.className).toBe("AppController");
+    expect(LanguageModule.language).toBe("ja");
+    expect(AudioModule.isAudioBundleLoad).toBe(true);
+    expect(StatisticsModule.isStatisticsInit).toBe(true);
   });
 });
