@@ -29,7 +29,10 @@ function bundleNameOf(nameOrPath: string): string {
   return trimmed.slice(trimmed.lastIndexOf("/") + 1);
 }
 
-/** Loads every path with `loadOne` at once and hands over the assets in path order once all arrived. */
+/**
+ * Loads every path with `loadOne` at once and hands over the assets in path order once all arrived; an
+ * empty list is answered with an empty one, like any load, after the call returns.
+ */
 function loadAll<T>(
   paths: readonly string[],
   loadOne: (path: string, done: (asset: T) => void) => void,
@@ -38,7 +41,7 @@ function loadAll<T>(
   const assets: T[] = new Array(paths.length);
   let arrived = 0;
   if (paths.length === 0) {
-    onLoaded(assets);
+    engine().asyncQueue.post(() => onLoaded(assets));
     return;
   }
   paths.forEach((path, index) => {

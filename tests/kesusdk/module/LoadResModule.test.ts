@@ -200,6 +200,15 @@ describe("LoadResModule lists", () => {
     ]);
   });
 
+  it("answers an empty list with an empty list, after the call returns", async () => {
+    const onLoaded = vi.fn();
+    LoadResModule.loadLocalResArray([], onLoaded);
+    LoadResModule.loadResArray([], onLoaded);
+    expect(onLoaded).not.toHaveBeenCalled();
+    await settle();
+    expect(onLoaded.mock.calls).toEqual([[[]], [[]]]);
+  });
+
   it("never calls back when one path of three is missing, and logs that path's failure", async () => {
     const onLoaded = vi.fn();
     LoadResModule.loadLocalResArray(["catMsg", "prefabs/none", "toyMsg"], onLoaded);
