@@ -1,0 +1,195 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Component } from "../../src/engine/Component";
+import type { Engine } from "../../src/engine/Engine";
+import { Node } from "../../src/engine/Node";
+import { createTestEngine } from "../helpers/testEngine";
+import { callsOf, Probe, takeCalls } from "./lifecycleProbe";
+
+/** Makes its node a persistent root node on load, as a loading overlay does. */
+class Persist extends Probe {
+  protected override onLoad(): void {
+    super.onLoad();
+    current!.director.addPersistRootNode(this.node);
+  }
+}
+
+let current: Engine | null = null;
+
+/** Registers scene `name` with root children "<name>Node" (Probe, child "<name>Child") and, optionally, "overlay". */
+function register(e: Engine, name: string, withOverlay = false): void {
+  e.director.registerScene({
+    name,
+    build: () => {
+      const root = new Node(name);
+      const node = new Node(`${name}Node`);
+      node.addComponent(Probe);
+      const child = new Node(`${name}Child`);
+      child.addComponent(Probe);
+      node.addChild(child);
+      root.addChild(node);
+      if (withOverlay) {
+        const overlay = new Node("overlay");
+        overlay.addComponent(Persist);
+        root.addChild(overlay);
+      }
+      return root;
+    },
+  });
+}
+
+beforeEach(() => {
+  current = createTestEngine();
+  register(current, "a", true);
+  register(current, "b");
+  takeCalls();
+});
+
+describe("scene change", () => {
+  it("runs the hooks of a change in a fixed order", () => {
+    const e = current!;
+    e.director.loadScene("b");
+    takeCalls();
+    const seen: string[] = [];
+    e.director.loadScene("a", () => seen.push(...takeCalls(), "onLaunched"));
+    expect(seen).toEqual([
+      "bNode.Probe:onDisable",
+      "bChild.Probe:onDisable",
+      "bChild.Probe:onDestroy",
+      "bNode.Probe:onDestroy",
+      "aNode.Probe:onLoad",
+      "aChild.Probe:onLoad",
+      "overlay.Persist:onLoad",
+      "aNode.Probe:onEnable",
+      "aChild.Probe:onEnable",
+      "overlay.Persist:onEnable",
+      "onLaunched",
+    ]);
+  });
+
+  it("takes a load asked for during a frame at the end of that frame, and refuses a second one", () => {
+    const e = current!;
+    e.director.loadScene("a");
+    const asked: boolean[] = [];
+    class Switcher extends Component {
+      override update(): void {
+        if (asked.length > 0) return;
+        asked.push(e.director.loadScene("b"), e.director.loadScene("a"));
+        asked.push(e.director.sceneName === "a");
+      }
+    }
+    e.director.getScene()!.getChildByName("aNode")!.addComponent(Switcher);
+    e.ticker.stepFrames(1);
+    expect(asked).toEqual([true, false, true]);
+    expect(e.director.sceneName).toBe("b");
+    expect(e.log.has('"a" not loaded, "b" is loading')).toBe(true);
+  });
+
+  it("refuses an unknown scene and finds scenes through providers", () => {
+    const e = current!;
+    expect(e.director.loadScene("nowhere")).toBe(false);
+    expect(e.log.has('no scene named "nowhere"')).toBe(true);
+    e.director.addSceneProvider((name) =>
+      name === "bundled" ? { name, build: () => new Node(name) } : null,
+    );
+    expect(e.director.loadScene("bundled")).toBe(true);
+    expect(e.director.getScene()!.name).toBe("bundled");
+  });
+
+  it("keeps the running scene when the new one fails to build", () => {
+    const e = current!;
+    e.director.loadScene("b");
+    e.director.registerScene({
+      name: "broken",
+      build: () => {
+        throw new Error("no art");
+      },
+    });
+    expect(e.director.loadScene("broken")).toBe(false);
+    expect(e.director.sceneName).toBe("b");
+    expect(e.director.getScene()!.activeInHierarchy).toBe(true);
+    expect(e.log.has("no art")).toBe(true);
+  });
+});
+
+describe("persistent root nodes", () => {
+  it("survive scene loads untouched, drawn above the scene's nodes", () => {
+    const e = current!;
+    e.director.loadScene("a");
+    const overlay = e.director.getScene()!.getChildByName("overlay")!;
+    takeCalls();
+    e.director.loadScene("b");
+    const calls = takeCalls();
+    expect(calls.filter((c) => c.startsWith("overlay"))).toEqual([]);
+    const root = e.director.getScene()!;
+    expect(root.children.at(-1)).toBe(overlay);
+    root.addChild(new Node("added later"));
+    expect(root.children.at(-1)).toBe(overlay);
+    expect(overlay.activeInHierarchy).toBe(true);
+  });
+
+  it("drop the copy a scene declares again, without its onLoad or start", () => {
+    const e = current!;
+    e.director.loadScene("a");
+    e.ticker.stepFrames(1);
+    const overlay = e.director.getScene()!.getChildByName("overlay")!;
+    e.director.loadScene("b");
+    takeCalls();
+    e.director.loadScene("a");
+    e.ticker.stepFrames(1);
+    const calls = takeCalls();
+    expect(calls.filter((c) => c.startsWith("overlay"))).toEqual([
+      "overlay.Persist:update",
+      "overlay.Persist:lateUpdate",
+    ]);
+    expect(callsOf("onLoad", calls)).toEqual(["aNode.Probe:onLoad", "aChild.Probe:onLoad"]);
+    const overlays = e.director.getScene()!.children.filter((c) => c.name === "overlay");
+    expect(overlays).toEqual([overlay]);
+  });
+
+  it("go with the next scene once no longer persistent; only root nodes can persist", () => {
+    const e = current!;
+    e.director.loadScene("a");
+    const overlay = e.director.getScene()!.getChildByName("overlay")!;
+    e.director.removePersistRootNode(overlay);
+    e.director.loadScene("b");
+    expect(overlay.isValid).toBe(false);
+    const nested = e.director.getScene()!.getChildByName("bNode")!.getChildByName("bChild")!;
+    e.director.addPersistRootNode(nested);
+    expect(e.director.isPersistRootNode(nested)).toBe(false);
+    expect(e.log.has('"bChild" is not a root node')).toBe(true);
+    const loose = new Node("loose");
+    e.director.addPersistRootNode(loose);
+    expect(loose.parent).toBe(e.director.getScene());
+    expect(loose.activeInHierarchy).toBe(true);
+  });
+});
+
+describe("application events", () => {
+  it("emits hide and show once per change", () => {
+    const e = current!;
+    const seen: string[] = [];
+    e.events.on("hide", () => seen.push("hide"));
+    e.events.on("show", () => seen.push("show"));
+    e.setVisible(false);
+    e.setVisible(false);
+    e.setVisible(true);
+    expect(seen).toEqual(["hide", "show"]);
+  });
+
+  it("ends the game: the end event, every onDisable and onDestroy, and no more frames", () => {
+    const e = current!;
+    e.director.loadScene("a");
+    e.ticker.stepFrames(1);
+    takeCalls();
+    let ended = 0;
+    e.events.on("end", () => ended++);
+    e.end();
+    const calls = takeCalls();
+    expect(ended).toBe(1);
+    expect(callsOf("onDisable", calls)).toHaveLength(3);
+    expect(callsOf("onDestroy", calls)).toHaveLength(3);
+    e.ticker.stepFrames(3);
+    expect(takeCalls()).toEqual([]);
+    expect(e.director.getScene()).toBeNull();
+  });
+});
