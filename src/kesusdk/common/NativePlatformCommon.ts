@@ -46,12 +46,12 @@ export class NativePlatformCommonImpl {
   /** The global UI's toast, once it has registered. */
   private toastListener: ToastListener | null = null;
 
-  /** The kit's start-up step: the iOS shell has its methods on `AppController`. */
+  /** The kit's start-up step: the iOS shell has its methods on `AppController`, every other build on the activity. */
   init(): void {
-    if (settings.channel !== "ios") return;
-    this.className = IOS_APP_CONTROLLER;
-    this.adClassName = IOS_APP_CONTROLLER;
-    this.purchaseClassName = IOS_APP_CONTROLLER;
+    const shellClass = settings.channel === "ios" ? IOS_APP_CONTROLLER : ANDROID_MAIN_ACTIVITY;
+    this.className = shellClass;
+    this.adClassName = shellClass;
+    this.purchaseClassName = shellClass;
   }
 
   /** Removes the shell's launch image (Android). */

@@ -154,7 +154,7 @@ export abstract class ShellStandIn implements NativeSide {
 function misfit(spec: MethodSpec, args: readonly BridgeValue[]): string | null {
   if (args.length !== spec.params.length) return `${args.length} arguments, expected ${spec.params.length}`;
   const wrong = spec.params.findIndex((kind, index) => !fits(kind, args[index]));
-  return wrong < 0 ? null : `argument ${wrong + 1} is not a ${spec.params[wrong]}`;
+  return wrong < 0 ? null : `argument ${wrong + 1} is not of kind ${spec.params[wrong]}`;
 }
 
 function fits(kind: ValueKind, value: BridgeValue | undefined): boolean {
