@@ -5,8 +5,10 @@ import type { TimerCallback } from "./Scheduler";
 
 /** A component class that can be created with no arguments. */
 export type ComponentClass<T extends Component = Component> = new () => T;
+/** A component class, abstract ones included (for look-ups by base class). */
+export type ComponentType<T extends Component = Component> = abstract new () => T;
 /** A component class, or the name it was registered under. */
-export type ComponentRef<T extends Component = Component> = ComponentClass<T> | string;
+export type ComponentRef<T extends Component = Component> = ComponentType<T> | string;
 
 /** Repeat count meaning "until unscheduled". */
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
@@ -102,7 +104,7 @@ export class Component {
 
   /** Enabled, not being destroyed, on a node that is active in a running scene. */
   get enabledInHierarchy(): boolean {
-    return this._enabled && !this._destroyRequested && this._node !== null && this._node._activeInHierarchy;
+    return this._enabled && !this._destroyRequested && this._node?._activeInHierarchy === true;
   }
 
   /** Whether this component's timers and tweens wait; a detached component never waits. */

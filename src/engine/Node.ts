@@ -414,7 +414,7 @@ export class Node extends EventEmitter {
   }
 
   set opacity(value: number) {
-    const clamped = value < 0 ? 0 : value > 255 ? 255 : value;
+    const clamped = Math.min(255, Math.max(0, value));
     if (this._opacity === clamped) return;
     this._opacity = clamped;
     this.markOpacityDirty();

@@ -164,7 +164,7 @@ export class Scheduler {
     for (let i = 0; i < count; i++) {
       const timer = timers[i]!;
       if (timer.cancelled || (timer.bornFrame >= 0 && timer.bornFrame === this.currentFrame)) continue;
-      if (timer.pausable !== null && timer.pausable.timePaused) continue;
+      if (timer.pausable?.timePaused) continue;
       timer.untilNext -= dt;
       timer.sinceLast += dt;
       if (timer.untilNext <= EPSILON) insertDue(due, timer);
