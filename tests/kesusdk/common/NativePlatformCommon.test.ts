@@ -152,7 +152,7 @@ describe("NativePlatformCommon on Android", () => {
     );
     expect(game.log.has(line)).toBe(true);
     expect(shell.calls.map((call) => call.methodName)).toEqual(methods);
-    expect(done).toHaveBeenCalledTimes(methods.includes("SaveTextureToLocal") ? 1 : 0);
+    expect(done).toHaveBeenCalledTimes((methods as readonly string[]).includes("SaveTextureToLocal") ? 1 : 0);
   });
 
   it("parses the ad-removal level and drops one that is no number", () => {

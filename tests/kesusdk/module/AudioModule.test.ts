@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AudioClip } from "../../../src/engine/assets/AudioClip";
-import type { Engine } from "../../../src/engine/Engine";
 import type { RecordingAudioBackend } from "../../../src/engine/audio/RecordingAudioBackend";
+import type { Engine } from "../../../src/engine/Engine";
 import { AudioModuleImpl, CLIP_RETRY_DELAY } from "../../../src/kesusdk/module/AudioModule";
 import { defineAudioBundle } from "../../../src/platform/audio/AudioBundle";
 import { createTestEngine } from "../../helpers/testEngine";
@@ -83,7 +83,13 @@ describe("AudioModule music", () => {
     audio.playMusic("click");
     expect(audio.musicId).toBe(track);
     expect(started()).toEqual(["bgm"]);
-    expect(backend().events.map((event) => event.op)).toEqual(["start", "pause", "resume", "pause", "resume"]);
+    expect(backend().events.map((event) => event.op)).toEqual([
+      "start",
+      "pause",
+      "resume",
+      "pause",
+      "resume",
+    ]);
   });
 
   it("warns and plays nothing before the clips are in or without a name", async () => {
