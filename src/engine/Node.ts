@@ -462,7 +462,7 @@ export class Node extends EventEmitter {
 
   /** Brings the cached world transforms of this subtree up to date (the renderer's pass). */
   updateWorldTransforms(): void {
-    this.getWorldMatrix();
+    if (this._dirty & WORLD_DIRTY) this.getWorldMatrix();
     const children = this._children;
     for (let i = 0; i < children.length; i++) children[i]!.updateWorldTransforms();
   }

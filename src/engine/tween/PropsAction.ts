@@ -10,6 +10,8 @@ interface Channel {
   field: string | null;
   /** The reused value object written to a vector-like property, or null for a number. */
   vector: Record<string, number> | null;
+  /** The property's setter when it has one (called directly: faster than a store by name). */
+  setter: ((value: unknown) => void) | null;
   /** Value when the action started. */
   from: number;
   /** Value at the end, landed exactly. */
@@ -87,15 +89,24 @@ export class PropsAction extends TweenAction {
           key,
           field: null,
           vector: null,
+          setter: findSetter(target, key),
           from: current,
           to: this.relative ? current + goal : goal,
         });
       } else if (isRecord(current) && isRecord(goal)) {
         const vector = copyVector(current);
+        const setter = findSetter(target, key);
         for (const [field, value] of Object.entries(goal)) {
           const start = vector[field];
           if (typeof value !== "number" || typeof start !== "number") continue;
-          channels.push({ key, field, vector, from: start, to: this.relative ? start + value : value });
+          channels.push({
+            key,
+            field,
+            vector,
+            setter,
+            from: start,
+            to: this.relative ? start + value : value,
+          });
         }
       } else {
         engine().log.warn(`tween: property "${key}" is not numeric and was skipped`);
@@ -104,22 +115,35 @@ export class PropsAction extends TweenAction {
     this.channels = channels;
   }
 
+  private assign(channel: Channel, value: unknown): void {
+    if (channel.setter !== null) channel.setter.call(this.target, value);
+    else (this.target as Record<string, unknown>)[channel.key] = value;
+  }
+
   private apply(progress: number, atEnd: boolean): void {
-    const target = this.target as Record<string, unknown>;
     const channels = this.channels;
     for (let i = 0; i < channels.length; i++) {
       const channel = channels[i]!;
       const value = atEnd ? channel.to : channel.from + (channel.to - channel.from) * progress;
       const vector = channel.vector;
       if (vector === null) {
-        target[channel.key] = value;
+        this.assign(channel, value);
         continue;
       }
       vector[channel.field!] = value;
       // A vector is assigned once all of its fields are set (its channels are adjacent).
-      if (channels[i + 1]?.vector !== vector) target[channel.key] = vector;
+      if (channels[i + 1]?.vector !== vector) this.assign(channel, vector);
     }
   }
+}
+
+/** The setter of a property found along the prototype chain, or null for a plain data property. */
+function findSetter(target: object, key: string): ((value: unknown) => void) | null {
+  for (let proto: object | null = target; proto; proto = Object.getPrototypeOf(proto)) {
+    const descriptor = Object.getOwnPropertyDescriptor(proto, key);
+    if (descriptor) return descriptor.set ?? null;
+  }
+  return null;
 }
 
 /** A private copy of a vector-like value (its own class kept when it can clone itself). */
