@@ -1,0 +1,32 @@
+import type { MiniGameAdPlatform } from "../../platform/minigame/MiniGameAds";
+import type { MiniGameAdUnits } from "./MiniGameAd";
+import { MiniGameInterstitial } from "./minigame/MiniGameInterstitial";
+import { OPPOAd } from "./OPPOAd";
+
+/** The vivo build's ad units. */
+export const VIVO_AD_UNITS: MiniGameAdUnits = {
+  banner: "vivo-banner-8f21c4d07a",
+  video: "vivo-video-3b65e9a1c2",
+  interstitial: "vivo-inters-5d08f3b7e4",
+  custom: { 2: "vivo-custom-7a94c1e6d0" },
+};
+
+/** The ad adapter of the vivo quick-game build: as on OPPO, plus the interstitial. */
+export class VIVOAd extends OPPOAd {
+  /** The interstitial. */
+  private readonly interstitial: MiniGameInterstitial;
+
+  constructor(platform: MiniGameAdPlatform, units: MiniGameAdUnits = VIVO_AD_UNITS) {
+    super(platform, units, "VIVOAd");
+    this.interstitial = new MiniGameInterstitial(platform, units.interstitial ?? "", "VIVOAd");
+  }
+
+  override initAd(argument?: unknown): void {
+    super.initAd(argument);
+    this.interstitial.create();
+  }
+
+  showInterstitial(onFail?: () => void): void {
+    this.interstitial.show(onFail);
+  }
+}
