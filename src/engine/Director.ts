@@ -8,8 +8,8 @@ import type { SceneAsset } from "./SceneAsset";
 export type SceneProvider = (name: string) => SceneAsset | null;
 
 /**
- * Scene flow. `loadScene` asked for during a frame takes effect at the end of that frame; asked for between
- * frames it takes effect at once. Launching: the new tree is built; a root child that has the name of a
+ * Scene flow. `loadScene` asked for during a frame (or during another launch) takes effect at the end of
+ * that frame (or of the next); asked for between frames it takes effect at once. Launching: the new tree is built; a root child that has the name of a
  * persistent root node is dropped unseen (no onLoad, no start); the old scene gets onDisable then onDestroy;
  * the persistent roots move over, drawn above the scene's nodes; the new scene's onLoad and onEnable run;
  * `onLaunched` is called. Events: "beforeSceneLaunch" and "sceneLaunched" with the scene name.
@@ -27,6 +27,8 @@ export class Director extends EventEmitter {
   private readonly persistRoots: Node[] = [];
   /** Name of a scene whose launch waits for the end of the frame, or null. */
   private pendingName: string | null = null;
+  /** A launch is running (its onLoad hooks may ask for the next scene, which then waits a frame). */
+  private launching = false;
 
   /** Registers a scene under its name (replacing one of the same name). */
   registerScene(asset: SceneAsset): void {
@@ -63,7 +65,7 @@ export class Director extends EventEmitter {
       return false;
     }
     const ticker = engine().ticker;
-    if (!ticker.inFrame) return this.runScene(asset, onLaunched);
+    if (!ticker.inFrame && !this.launching) return this.runScene(asset, onLaunched);
     this.pendingName = name;
     ticker.atEndOfFrame(() => {
       this.pendingName = null;
@@ -74,6 +76,19 @@ export class Director extends EventEmitter {
 
   /** Launches a scene at once (see the class comment for the order). */
   runScene(asset: SceneAsset, onLaunched?: () => void): boolean {
+    if (this.launching) {
+      engine().log.warn(`director: "${asset.name}" not launched inside another launch`);
+      return false;
+    }
+    this.launching = true;
+    try {
+      return this.launch(asset, onLaunched);
+    } finally {
+      this.launching = false;
+    }
+  }
+
+  private launch(asset: SceneAsset, onLaunched?: () => void): boolean {
     this.emit("beforeSceneLaunch", asset.name);
     let root: Node;
     try {

@@ -98,9 +98,9 @@ export class Scheduler {
     const timer = new Timer(
       fn,
       target,
-      Math.max(0, interval),
-      Math.max(0, repeat),
-      Math.max(0, delay),
+      nonNegative(interval),
+      Number.isNaN(repeat) ? 0 : Math.max(0, repeat),
+      nonNegative(delay),
       this.nextOrder++,
       this.currentFrame,
     );
@@ -209,6 +209,11 @@ export class Scheduler {
     }
     timers.length = kept;
   }
+}
+
+/** A finite, non-negative number of seconds (bad input counts as 0). */
+function nonNegative(seconds: number): number {
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
 }
 
 /** Inserts into the due list, kept sorted by due moment (most overdue first) then scheduling order. */

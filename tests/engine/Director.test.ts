@@ -84,6 +84,29 @@ describe("scene change", () => {
     expect(e.log.has('"a" not loaded, "b" is loading')).toBe(true);
   });
 
+  it("holds a load asked for by an onLoad until the end of the next frame", () => {
+    const e = current!;
+    class GoOn extends Component {
+      protected override onLoad(): void {
+        e.director.loadScene("b");
+      }
+    }
+    e.director.registerScene({
+      name: "hop",
+      build: () => {
+        const root = new Node("hop");
+        root.addComponent(GoOn);
+        root.addChild(new Node("hopNode"));
+        return root;
+      },
+    });
+    e.director.loadScene("hop");
+    expect(e.director.sceneName).toBe("hop");
+    expect(e.director.getScene()!.getChildByName("hopNode")!.activeInHierarchy).toBe(true);
+    e.ticker.stepFrames(1);
+    expect(e.director.sceneName).toBe("b");
+  });
+
   it("refuses an unknown scene and finds scenes through providers", () => {
     const e = current!;
     expect(e.director.loadScene("nowhere")).toBe(false);
