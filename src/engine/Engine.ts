@@ -15,6 +15,7 @@ import { TouchRouter } from "./input/TouchRouter";
 import type { KeyValueStore } from "./KeyValueStore";
 import { Log } from "./Log";
 import { MemoryStore } from "./MemoryStore";
+import { PhysicsManager } from "./physics/PhysicsManager";
 import { Random } from "./Random";
 import { Scheduler } from "./Scheduler";
 import { SystemInfo, type SystemOptions } from "./SystemInfo";
@@ -70,6 +71,8 @@ export class Engine {
   readonly input = new TouchRouter();
   /** Collider overlaps and their callbacks, run each frame after lateUpdate while switched on. */
   readonly collision = new CollisionManager();
+  /** The 2D physics world, stepped each frame before the collision manager while switched on. */
+  readonly physics = new PhysicsManager();
   /** Delivers asynchronous results (loads, replies) on the frame loop; tests `await settle()` it. */
   readonly asyncQueue: AsyncQueue;
   /** HTTP GETs and image loads. */
@@ -92,6 +95,7 @@ export class Engine {
         ? options.storage(this.log)
         : (options.storage ?? new MemoryStore());
     this.ticker = new Ticker(this.components, this.scheduler, this.tweens, { frameRate: options.frameRate });
+    this.ticker.addSystem(this.physics);
     this.ticker.addSystem(this.collision);
     this.asyncQueue = new AsyncQueue(this.log);
     this.http = new HttpClient(options.httpTransport ?? new FakeHttpTransport(), this.asyncQueue);
