@@ -34,7 +34,7 @@ const TOUCHING_COLOUR = "#ff3030";
  */
 export class CollisionManager implements FrameSystem {
   readonly name = "collision";
-  /** Which groups meet; shared with the physics world. */
+  /** Which groups meet. */
   readonly matrix = new CollisionMatrix();
   /** Whether `drawDebug` draws the colliders. */
   debugDraw = false;

@@ -4,9 +4,9 @@ import { engine } from "../EngineRef";
 export const MAX_GROUPS = 32;
 
 /**
- * Which node groups meet: a symmetric table over group names, shared by the collision manager and the
- * physics world. A group is known from the first time it is named; a new group meets nothing until
- * allowed. Out of the box "default" meets "default".
+ * Which node groups meet in the collision manager: a symmetric table over group names. A group is known
+ * from the first time it is named; a new group meets nothing until allowed. Out of the box "default" meets
+ * "default".
  */
 export class CollisionMatrix {
   /** Group index by name. */
