@@ -27,6 +27,8 @@ export class TouchRouter {
   private readonly touches = new Map<number, ActiveTouch>();
   /** Extra checks every candidate node must pass. */
   private readonly filters: HitTestFilter[] = [];
+  /** Whether several fingers are handled at once; when off, touches that start while one is down are ignored. */
+  multiTouch = true;
 
   /** Adds a check that can reject candidate nodes (a mask rejects points outside itself). */
   addHitTestFilter(filter: HitTestFilter): void {
@@ -53,6 +55,7 @@ export class TouchRouter {
   /** A finger went down; returns the node it hit. */
   touchStart(id: number, x: number, y: number): Node | null {
     if (this.touches.has(id)) this.touchCancel(id, x, y);
+    if (!this.multiTouch && this.touches.size > 0) return null;
     const touch = new Touch(id, x, y);
     const target = this.findTarget({ x, y });
     this.touches.set(id, { touch, target });
