@@ -146,8 +146,9 @@ export class CollisionManager implements FrameSystem {
         this.found(a, b, pass);
       }
     }
-    for (const contact of this.contacts) {
-      if (contact.seenPass !== pass) this.endContact(contact);
+    const contacts = this.contacts;
+    for (let i = 0; i < contacts.length; i++) {
+      if (contacts[i]!.seenPass !== pass) this.endContact(contacts[i]!);
     }
   }
 

@@ -300,7 +300,9 @@ export class PhysicsManager implements FrameSystem {
 
   /** Moves bodies whose node was moved by hand since the last exchange. */
   private pushNodeMoves(): void {
-    for (const rigidBody of this.bodies) {
+    const bodies = this.bodies;
+    for (let i = 0; i < bodies.length; i++) {
+      const rigidBody = bodies[i]!;
       const body = rigidBody._body!;
       const world = rigidBody.node.getWorldMatrix();
       const angle = worldAngle(world);
@@ -323,7 +325,9 @@ export class PhysicsManager implements FrameSystem {
 
   /** Moves the nodes of awake moving bodies to where their bodies are. */
   private pullBodyMoves(): void {
-    for (const rigidBody of this.bodies) {
+    const bodies = this.bodies;
+    for (let i = 0; i < bodies.length; i++) {
+      const rigidBody = bodies[i]!;
       const body = rigidBody._body!;
       if (rigidBody.type === RigidBodyType.Static || !body.isAwake()) continue;
       const node = rigidBody.node;
