@@ -3,6 +3,7 @@ import { Collider, ShapeKind } from "./Collider";
 
 /** A rectangle centred on the node's anchor plus the offset. */
 export class BoxCollider extends Collider {
+  /** Held as a polygon of world vertices. */
   readonly kind = ShapeKind.Polygon;
   /** Width and height in the node's own units. */
   size = { width: 100, height: 100 };

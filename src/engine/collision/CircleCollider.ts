@@ -3,6 +3,7 @@ import { Collider, ShapeKind } from "./Collider";
 
 /** A circle around the node's anchor plus the offset; under uneven scale it takes the larger axis. */
 export class CircleCollider extends Collider {
+  /** Held as a world centre and radius. */
   readonly kind = ShapeKind.Circle;
   /** Radius in the node's own units. */
   radius = 50;

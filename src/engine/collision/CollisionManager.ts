@@ -33,6 +33,7 @@ const TOUCHING_COLOUR = "#ff3030";
  * at once; inside a callback the exit follows when the callback returns, in the same pass.
  */
 export class CollisionManager implements FrameSystem {
+  /** Name in log lines. */
   readonly name = "collision";
   /** Which groups meet. */
   readonly matrix = new CollisionMatrix();

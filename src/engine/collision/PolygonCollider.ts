@@ -5,6 +5,7 @@ import { pointInPolygon } from "./Intersection";
 
 /** A polygon (convex or not) in the node's own units, shifted by the offset. */
 export class PolygonCollider extends Collider {
+  /** Held as a polygon of world vertices. */
   readonly kind = ShapeKind.Polygon;
   /** Vertices in order, in the node's own units. */
   points: Point[] = [new Vec2(-50, -50), new Vec2(50, -50), new Vec2(50, 50), new Vec2(-50, 50)];

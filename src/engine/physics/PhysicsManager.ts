@@ -63,6 +63,7 @@ interface ContactEvent {
  * body or collider outside a step are sent at once.
  */
 export class PhysicsManager implements FrameSystem {
+  /** Name in log lines. */
   readonly name = "physics";
   /** Whether the world steps. */
   enabled = false;
