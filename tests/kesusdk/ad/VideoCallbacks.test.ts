@@ -14,8 +14,11 @@ import { type ShellCallbackName, shellCallback } from "../../../src/platform/nat
 import { GameControl } from "../../../src/scripts/GameControl";
 import { flush, setUpAds, videoResult } from "./adFixture";
 
+/** The process-wide video functions. */
+type VideoReport = Exclude<ShellCallbackName, "PurchaseCallback" | "showToast">;
+
 /** The process-wide function the shell (or an adapter) calls, by its short name. */
-const REPORTS: Record<string, ShellCallbackName> = {
+const REPORTS: Record<string, VideoReport> = {
   show: "videoShowCallBack",
   reward: "rewardCallBack",
   close: "videoCloseBack",
