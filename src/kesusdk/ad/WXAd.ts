@@ -332,7 +332,7 @@ export class WXAd implements AdAdapter {
   private videoClosed(ad: PlatformAd, result: VideoCloseResult | undefined): void {
     try {
       this.isVideoLoad = false;
-      // An early close hears only the close's false: a second false would pay a later request.
+      // An early close gets no false of its own: the close report below gives the request its one false.
       if (result?.isEnded) rewardCallBack();
       else LogCommon.log("中途退出");
       AdInfo.interstitialCloseTime = engine().wallClock.now();
