@@ -23,6 +23,7 @@ export enum BannerState {
 
 /** The one-shot timer the adapter borrows (the `AdsManager` instance's). */
 export interface OneShotTimer {
+  /** Calls fn once, delay seconds from now; scheduling the same fn again replaces the wait. */
   scheduleOnce(fn: () => void, delay: number): void;
 }
 

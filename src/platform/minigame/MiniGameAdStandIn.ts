@@ -41,8 +41,11 @@ export class MiniGameAdStandIn implements MiniGameAdPlatform {
   /** What `getSystemInfoSync` answers. */
   systemInfo: MiniGameSystemInfo = { ...DEFAULT_SYSTEM_INFO };
 
+  /** Creates a banner; missing when banners are not offered. */
   createBannerAd?: (options: PlacedAdOptions) => StandInAd;
+  /** Creates an interstitial; missing when interstitials are not offered. */
   createInterstitialAd?: (options: FullScreenAdOptions) => StandInAd;
+  /** Creates a custom ad; missing when custom ads are not offered. */
   createCustomAd?: (options: PlacedAdOptions) => StandInAd;
 
   constructor(offer: AdOffer = {}) {
