@@ -29,7 +29,7 @@ import { WXAd } from "./WXAd";
 /** Makes a channel's adapter for a manager. */
 type AdapterFactory = (manager: AdsManager) => AdAdapter;
 
-/** The adapter of each channel that has one (mi and h5 have none; the Channel SDK builds get theirs with the SDK). */
+/** The adapter of each channel that has one (mi and h5 have none; u8sdk gets its own with the SDK). */
 const ADAPTERS: Partial<Record<ChannelCode, AdapterFactory>> = {
   qq: (manager) => new QQAd(manager.platforms.qq),
   wx: (manager) => new WXAd(manager.platforms.wx, manager),
