@@ -3,7 +3,7 @@ import type { MiniGameAdPlatform } from "../../platform/minigame/MiniGameAds";
 import type { WeChatPlatform } from "../../platform/wechat/WeChatPlatform";
 import { WeChatStandIn } from "../../platform/wechat/WeChatStandIn";
 
-/** The mini-game platforms whose ad interfaces the channel adapters drive (the app shells go by the bridge). */
+/** The mini-game platforms the channel adapters drive (the app shells are reached by the bridge). */
 export interface AdPlatforms {
   /** WeChat. */
   wx: WeChatPlatform;

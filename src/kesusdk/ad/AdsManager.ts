@@ -144,7 +144,7 @@ export class AdsManager extends Component {
     this.reach("initInterstitial", HUAWEI)?.initInterstitial?.();
   }
 
-  /** Shows an interstitial; on apk a non-zero checkCoolDown skips it within the interval after the last close. */
+  /** Shows an interstitial; on apk a non-zero checkCoolDown skips it too soon after the last close. */
   showInterstitial(_name: string, checkCoolDown = 0, onFail?: () => void): void {
     if (blocksBannersAndInterstitials() || !AdInfo.showInt) return;
     const adapter = this.reach("showInterstitial", EVERY_CHANNEL);
@@ -381,7 +381,7 @@ function blocksInterVideos(): boolean {
   return level === 2 || level === 3;
 }
 
-/** On apk: within `interstitialShowInterval1` seconds of the last close, when the caller asks for the check. */
+/** On apk, when the caller asks: within `interstitialShowInterval1` seconds of the last close. */
 function inInterstitialCoolDown(checkCoolDown: number): boolean {
   if (settings.channel !== "apk" || !checkCoolDown) return false;
   return (engine().wallClock.now() - AdInfo.interstitialCloseTime) / 1000 < AdInfo.interstitialShowInterval1;

@@ -180,7 +180,7 @@ export class WXAd implements AdAdapter {
     for (const ad of this.banners) ad?.hide();
   }
 
-  /** Creates the interstitial; after each close it stores the time, brings the banner back and loads again. */
+  /** Creates the interstitial; each close stores the time, brings the banner back and loads again. */
   initInterstitial(): void {
     const create = this.platform.createInterstitialAd;
     if (!create) return;
@@ -293,7 +293,7 @@ export class WXAd implements AdAdapter {
     ad.show().catch((error) => LogCommon.log(`customAd[${k}].show失败`, adErrorText(error)));
   }
 
-  /** Hides slot k's custom ad, creating it when it does not exist yet; every slot without a k (or for −1). */
+  /** Hides slot k's custom ad, creating it when missing; every slot when k is left out or −1. */
   hideCustomAd(k?: number): void {
     if (k === undefined || k === null || k === -1) {
       for (let slot = 0; slot < CUSTOM_SLOT_COUNT; slot++) this.hideCustomAd(slot);

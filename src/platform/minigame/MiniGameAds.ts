@@ -83,8 +83,8 @@ export interface MiniGameSystemInfo {
 }
 
 /**
- * The ad interface a mini-game platform offers, and its sizes. Banners, interstitials and custom ads are missing on
- * platforms (or platform versions) that do not offer them.
+ * The ad interface a mini-game platform offers, and its sizes. Banners, interstitials and custom ads are
+ * missing on platforms (or platform versions) that do not offer them.
  */
 export interface MiniGameAdPlatform {
   /** The window and screen sizes. */

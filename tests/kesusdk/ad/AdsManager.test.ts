@@ -361,7 +361,7 @@ describe("AdsManager in the desktop preview", () => {
     expect(video.heard).toEqual([true]);
   });
 
-  it("with rewardState 1 the video fails: the failure hook runs and the result function is not called", () => {
+  it("with rewardState 1 the video fails: the failure hook runs, the result function is not called", () => {
     const { engine, manager } = setUpAds({ channel: "wx", ...preview });
     const failures: string[] = [];
     manager.initAd(() => failures.push("toast"));

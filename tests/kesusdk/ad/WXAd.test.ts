@@ -32,7 +32,7 @@ function wechatBuild(offer: AdOffer = {}, banners: readonly string[] = WX_AD_UNI
 }
 
 describe("WXAd set-up", () => {
-  it("creates the banner, the video, the interstitial and custom slots 5 to 10; slots 0 to 4 on their first hide", () => {
+  it("creates banner, video, interstitial and custom slots 5 to 10; slots 0 to 4 on their first hide", () => {
     const { platform, manager, customAd } = wechatBuild();
     expect(platform.banners.map((ad) => [ad.adUnitId, ad.adIntervals, ad.style.width])).toEqual([
       [WX_AD_UNITS.banners[0], 30, 300],
@@ -237,7 +237,7 @@ describe("WXAd rewarded video", () => {
     expect(AdInfo.interstitialCloseTime).toBe(TEST_NOW);
   });
 
-  it("before it ever loaded: the show fails, the toast shows, a load starts, the caller hears nothing", async () => {
+  it("before it ever loaded: the show fails, the toast shows, a load starts, no result", async () => {
     const { platform, manager, engine, failures } = wechatBuild();
     const video = videoResult();
     manager.showVideo("sign", video.onResult);

@@ -2,7 +2,7 @@ import type { MiniGameAdPlatform, PlatformAd } from "../../../platform/minigame/
 import { LogCommon } from "../../common/LogCommon";
 import { adErrorText, ignoreLoadFailure } from "../adErrors";
 
-/** The interstitial of a mini-game platform: loaded again after each close, created anew after a failed show. */
+/** A mini-game platform's interstitial: loaded again after each close, created anew after a failed show. */
 export class MiniGameInterstitial {
   /** The platform interstitial, or null. */
   private ad: PlatformAd | null = null;
