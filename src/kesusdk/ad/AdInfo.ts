@@ -70,7 +70,7 @@ export interface AdState {
   mistakenTouchNum: number;
   /** Reserved for the adapters. */
   networkType: string;
-  /** Ad-removal level: 1 banners and interstitials off, 2 interstitial videos and combined ads off, 3 both. */
+  /** Ad-removal level: 1 banners and interstitials off, 2 interstitial videos and combined ads off, 3 all. */
   noAd: number;
   /** Seconds handed to the native shell (apk sub-channel toufang). */
   showAdAfterTimes: number;
