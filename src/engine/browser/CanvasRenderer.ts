@@ -1,6 +1,6 @@
 import { Mat23 } from "../math/Mat23";
 import type { Node } from "../Node";
-import { type DrawFrame, drawerOf } from "./Drawer";
+import { type DrawableImage, type DrawFrame, drawerOf } from "./Drawer";
 import { Letterbox } from "./Letterbox";
 
 /** Colours of the frame around the nodes. */
@@ -11,11 +11,19 @@ export interface RendererOptions {
   bars?: string;
 }
 
+/** How close (device pixels) an image's drawn size must be to its own size to be copied unscaled. */
+const PIXEL_EXACT = 0.01;
+
 /**
  * Draws a node tree onto a 2D canvas each frame: depth-first in draw order (children are kept sorted by
  * zIndex), skipping inactive and fully transparent subtrees, each node with its cached world matrix and
- * its opacity after its ancestors'. A node draws through the drawers registered for its components' classes;
- * a node without any draws nothing itself. No allocation per frame.
+ * its opacity after its ancestors'. A node draws through the drawers registered for its components'
+ * classes; a node without any draws nothing itself.
+ *
+ * Speed: the canvas calls are the cost, so nodes that are not rotated are drawn without their own context
+ * transform (their device rectangles are worked out here) and images that are not scaled are copied at
+ * whole device pixels (several times cheaper than a filtered draw); context state is set only when it
+ * changes, and nothing is allocated per frame.
  */
 export class CanvasRenderer implements DrawFrame {
   /** The canvas drawn on. */
@@ -36,8 +44,28 @@ export class CanvasRenderer implements DrawFrame {
   bars: string;
   /** Nodes whose components drew something in the last frame. */
   drawnNodes = 0;
+  /** The node's local space (y down) to device pixels: x' = a*x + c*y + e, y' = b*x + d*y + f. */
+  private a = 1;
+  /** See `a`. */
+  private b = 0;
+  /** See `a`. */
+  private c = 0;
+  /** See `a`. */
+  private d = 1;
+  /** See `a`. */
+  private e = 0;
+  /** See `a`. */
+  private f = 0;
+  /** The node's space is only scaled (maybe mirrored) and moved: drawn without its own context transform. */
+  private axisAligned = true;
+  /** What the context's transform is: 0 unknown, 1 identity, 2 the current node's space. */
+  private transformState = 0;
   /** globalAlpha last set on the context (NaN: unknown). */
   private currentAlpha = Number.NaN;
+  /** fillStyle last set on the context ("" : unknown). */
+  private currentFill = "";
+  /** imageSmoothingEnabled last set on the context (null: unknown). */
+  private smoothing: boolean | null = null;
 
   constructor(
     canvas: HTMLCanvasElement | OffscreenCanvas,
@@ -51,7 +79,7 @@ export class CanvasRenderer implements DrawFrame {
     this.ctx = ctx;
     this.letterbox = new Letterbox(designWidth, designHeight);
     this.background = options.background ?? "#26303d";
-    this.bars = options.bars ?? "#000";
+    this.bars = options.bars ?? "#000000";
     this.resize(designWidth, designHeight, 1);
   }
 
@@ -75,19 +103,23 @@ export class CanvasRenderer implements DrawFrame {
   }
 
   invalidateState(): void {
+    this.transformState = 0;
     this.currentAlpha = Number.NaN;
+    this.currentFill = "";
+    this.smoothing = null;
   }
 
   /** Draws one frame of the tree under `root` (the running scene; persistent nodes are among its children). */
   render(root: Node | null): void {
     const ctx = this.ctx;
     const box = this.letterbox;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.invalidateState();
+    this.setIdentity();
     ctx.globalAlpha = 1;
     this.currentAlpha = 1;
-    ctx.fillStyle = this.bars;
+    this.setFill(this.bars);
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    ctx.fillStyle = this.background;
+    this.setFill(this.background);
     const r = box.pixelRatio;
     ctx.fillRect(
       box.offsetX * r,
@@ -99,9 +131,88 @@ export class CanvasRenderer implements DrawFrame {
     if (root !== null) this.drawNode(root, 1);
   }
 
+  fillRect(x: number, y: number, width: number, height: number, colour: string): void {
+    this.setFill(colour);
+    if (this.axisAligned) {
+      this.setIdentity();
+      this.ctx.fillRect(this.a * x + this.e, this.d * y + this.f, this.a * width, this.d * height);
+    } else {
+      this.useLocalTransform();
+      this.ctx.fillRect(x, y, width, height);
+    }
+  }
+
+  drawImage(
+    image: DrawableImage,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    pixelWidth: number,
+    pixelHeight: number,
+  ): void {
+    if (this.axisAligned) {
+      const w = this.a * width;
+      const h = this.d * height;
+      const left = this.a * x + this.e;
+      const top = this.d * y + this.f;
+      const exact =
+        Math.abs(Math.abs(w) - pixelWidth) < PIXEL_EXACT && Math.abs(Math.abs(h) - pixelHeight) < PIXEL_EXACT;
+      this.setSmoothing(!exact);
+      if (w > 0 && h > 0) {
+        this.setIdentity();
+        if (exact) this.ctx.drawImage(image, Math.round(left), Math.round(top));
+        else this.ctx.drawImage(image, left, top, w, h);
+      } else {
+        // Mirrored: flip about the image's first corner, still on whole pixels when unscaled.
+        this.ctx.setTransform(
+          w < 0 ? -1 : 1,
+          0,
+          0,
+          h < 0 ? -1 : 1,
+          exact ? Math.round(left) : left,
+          exact ? Math.round(top) : top,
+        );
+        this.transformState = 0;
+        if (exact) this.ctx.drawImage(image, 0, 0);
+        else this.ctx.drawImage(image, 0, 0, Math.abs(w), Math.abs(h));
+      }
+    } else {
+      this.setSmoothing(true);
+      this.useLocalTransform();
+      this.ctx.drawImage(image, x, y, width, height);
+    }
+  }
+
+  useLocalTransform(): void {
+    if (this.transformState === 2) return;
+    this.ctx.setTransform(this.a, this.b, this.c, this.d, this.e, this.f);
+    this.transformState = 2;
+  }
+
+  private setIdentity(): void {
+    if (this.transformState === 1) return;
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.transformState = 1;
+  }
+
+  /** Filtering is only needed when an image is scaled or turned; a pixel-exact copy skips it (faster). */
+  private setSmoothing(on: boolean): void {
+    if (on === this.smoothing) return;
+    this.ctx.imageSmoothingEnabled = on;
+    this.smoothing = on;
+  }
+
+  private setFill(colour: string): void {
+    if (colour === this.currentFill) return;
+    this.ctx.fillStyle = colour;
+    this.currentFill = colour;
+  }
+
   private drawNode(node: Node, parentAlpha: number): void {
     if (!node.active || node._destroyRequested) return;
-    const alpha = node.opacity === 255 ? parentAlpha : (parentAlpha * node.opacity) / 255;
+    const opacity = node.opacity;
+    const alpha = opacity === 255 ? parentAlpha : (parentAlpha * opacity) / 255;
     if (alpha <= 0) return;
     const components = node._components;
     let drew = false;
@@ -110,7 +221,7 @@ export class CanvasRenderer implements DrawFrame {
       const drawer = drawerOf(component);
       if (drawer === undefined || !component.enabled || component._destroyRequested) continue;
       if (!drew) {
-        this.prepare(node, alpha);
+        this.enter(node, alpha);
         drew = true;
       }
       drawer.draw(this, component, node);
@@ -123,24 +234,24 @@ export class CanvasRenderer implements DrawFrame {
       const component = components[i]!;
       const drawer = drawerOf(component);
       if (drawer?.afterChildren === undefined || !component.enabled || component._destroyRequested) continue;
-      this.prepare(node, alpha);
+      this.enter(node, alpha);
       drawer.afterChildren(this, component, node);
     }
   }
 
-  /** Sets the context to the node's local space (y down, origin at its anchor) and opacity. */
-  private prepare(node: Node, alpha: number): void {
+  /** Makes the node's space and opacity current (the context's transform is set only when needed). */
+  private enter(node: Node, alpha: number): void {
     const m = node.getWorldMatrix();
     const v = this.view;
     // view * world, then a y flip so drawers lay out text and images top-down.
-    this.ctx.setTransform(
-      v.a * m.a + v.c * m.b,
-      v.b * m.a + v.d * m.b,
-      -(v.a * m.c + v.c * m.d),
-      -(v.b * m.c + v.d * m.d),
-      v.a * m.tx + v.c * m.ty + v.tx,
-      v.b * m.tx + v.d * m.ty + v.ty,
-    );
+    this.a = v.a * m.a + v.c * m.b;
+    this.b = v.b * m.a + v.d * m.b;
+    this.c = -(v.a * m.c + v.c * m.d);
+    this.d = -(v.b * m.c + v.d * m.d);
+    this.e = v.a * m.tx + v.c * m.ty + v.tx;
+    this.f = v.b * m.tx + v.d * m.ty + v.ty;
+    this.axisAligned = this.b === 0 && this.c === 0;
+    if (this.transformState === 2) this.transformState = 0;
     this.alpha = alpha;
     if (alpha !== this.currentAlpha) {
       this.ctx.globalAlpha = alpha;

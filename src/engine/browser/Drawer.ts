@@ -1,17 +1,42 @@
 import type { Component, ComponentClass } from "../Component";
 import type { Node } from "../Node";
 
-/** What a drawer sees of the frame being drawn. */
+/** An image a drawer can put on the canvas. */
+export type DrawableImage = CanvasImageSource;
+
+/**
+ * What a drawer sees of the frame being drawn. Coordinates are the node's local space with y pointing DOWN
+ * and the origin at the node's anchor point (see Drawer). Prefer `fillRect` and `drawImage`: they take the
+ * fast path for nodes that are neither rotated nor mirrored (no transform change, whole device pixels).
+ */
 export interface DrawFrame {
-  /** The canvas context, already set to the node's transform and opacity. */
+  /** The canvas context; call `useLocalTransform` before drawing on it directly. */
   readonly ctx: CanvasRenderingContext2D;
   /** Device pixels per design pixel: cached images (text) render at this density to stay sharp. */
   readonly density: number;
   /** The node's opacity after its ancestors', 0-1 (already the context's globalAlpha). */
   readonly alpha: number;
+  /** Fills a local rectangle with a CSS colour. */
+  fillRect(x: number, y: number, width: number, height: number, colour: string): void;
   /**
-   * Call after changing context state the renderer tracks (transform, globalAlpha), e.g. after
-   * `ctx.restore()`, so the next node sets it afresh.
+   * Draws an image over a local rectangle. `pixelWidth` x `pixelHeight` is the image's size in device
+   * pixels; when the node maps the rectangle onto exactly that many device pixels the image is copied
+   * unscaled at a whole pixel (sharp and fast).
+   */
+  drawImage(
+    image: DrawableImage,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    pixelWidth: number,
+    pixelHeight: number,
+  ): void;
+  /** Sets the context's transform to the node's local space, for drawing on `ctx` directly. */
+  useLocalTransform(): void;
+  /**
+   * Call after changing context state the renderer tracks (transform, globalAlpha, fillStyle), e.g. after
+   * `ctx.restore()`, so it is set afresh when next needed.
    */
   invalidateState(): void;
 }

@@ -9,13 +9,26 @@ export function hashName(name: string): number {
 }
 
 /**
- * The placeholder colour of a name, as a CSS colour: the hue comes from the name's hash, saturation and
- * lightness stay in a band where white text on it reads well. Callers cache it; it is built as text.
+ * The placeholder colour of a name as "#rrggbb": the hue comes from the name's hash, saturation and
+ * lightness stay in a band where white text on it reads well. Callers cache it.
  */
 export function colourForName(name: string): string {
   const hash = hashName(name);
   const hue = hash % 360;
-  const saturation = 45 + ((hash >>> 9) % 25);
-  const lightness = 38 + ((hash >>> 17) % 14);
-  return `hsl(${hue} ${saturation}% ${lightness}%)`;
+  const saturation = (45 + ((hash >>> 9) % 25)) / 100;
+  const lightness = (38 + ((hash >>> 17) % 14)) / 100;
+  return hslToHex(hue, saturation, lightness);
+}
+
+/** HSL (hue in degrees, saturation and lightness 0-1) as "#rrggbb". */
+export function hslToHex(hue: number, saturation: number, lightness: number): string {
+  const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
+  const channel = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    const value = lightness - (chroma / 2) * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    return Math.round(value * 255)
+      .toString(16)
+      .padStart(2, "0");
+  };
+  return `#${channel(0)}${channel(8)}${channel(4)}`;
 }

@@ -25,6 +25,9 @@ export interface TextStyle {
 /** A canvas the text is rendered into: an OffscreenCanvas where there is one, else a detached element. */
 export type TextCanvas = OffscreenCanvas | HTMLCanvasElement;
 
+/** What is drawn: a bitmap taken from the OffscreenCanvas (cheaper to draw), else the canvas element. */
+export type TextBitmap = ImageBitmap | HTMLCanvasElement;
+
 /** Strong right-to-left letters (Hebrew, Arabic, Syriac, Thaana, NKo and their presentation forms). */
 const RTL = /[\u0590-\u07FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 /** Strong left-to-right letters (Latin, Greek, Cyrillic, CJK, Thai, ...): the first strong letter decides. */
@@ -53,7 +56,13 @@ function makeCanvas(width: number, height: number): TextCanvas {
  */
 export class TextImage {
   /** The rendered text, or null before the first render and for empty text. */
-  canvas: TextCanvas | null = null;
+  image: TextBitmap | null = null;
+  /** Width of `image` in device pixels. */
+  pixelWidth = 0;
+  /** Height of `image` in device pixels. */
+  pixelHeight = 0;
+  /** The canvas text is rendered into (kept for the next render). */
+  private canvas: TextCanvas | null = null;
   /** Width of the block in design pixels. */
   width = 0;
   /** Height of the block in design pixels. */
@@ -103,10 +112,10 @@ export class TextImage {
     const font = `${s.bold ? "bold " : ""}${size}px ${FONT_STACK}`;
     const probe = this.canvas ?? makeCanvas(1, 1);
     const measure = probe.getContext("2d") as CanvasRenderingContext2D | null;
+    this.release();
     if (measure === null || s.text.length === 0) {
       this.width = 0;
       this.height = s.text.length === 0 ? 0 : lines.length * lineHeight;
-      this.canvas = null;
       return;
     }
     measure.font = font;
@@ -119,6 +128,9 @@ export class TextImage {
     const canvas = probe;
     canvas.width = Math.max(1, Math.ceil(this.width * scale));
     canvas.height = Math.max(1, Math.ceil(this.height * scale));
+    // The block covers whole device pixels, so an unscaled node copies it pixel for pixel.
+    this.width = canvas.width / scale;
+    this.height = canvas.height / scale;
     const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
     ctx.setTransform(scale, 0, 0, scale, 0, 0);
     ctx.font = font;
@@ -137,5 +149,14 @@ export class TextImage {
       ctx.fillText(line, x, y);
     }
     this.canvas = canvas;
+    this.pixelWidth = canvas.width;
+    this.pixelHeight = canvas.height;
+    this.image = "transferToImageBitmap" in canvas ? canvas.transferToImageBitmap() : canvas;
+  }
+
+  /** Frees the bitmap of the last render. */
+  private release(): void {
+    if (this.image !== null && "close" in this.image) this.image.close();
+    this.image = null;
   }
 }

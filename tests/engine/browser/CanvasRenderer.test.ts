@@ -1,66 +1,52 @@
 import { describe, expect, it } from "vitest";
 import { CanvasRenderer } from "../../../src/engine/browser/CanvasRenderer";
-import { type DrawFrame, registerDrawer } from "../../../src/engine/browser/Drawer";
+import { type Drawer, type DrawFrame, registerDrawer } from "../../../src/engine/browser/Drawer";
 import { Component } from "../../../src/engine/Component";
 import { Node } from "../../../src/engine/Node";
+import { createTestEngine } from "../../helpers/testEngine";
 
-/** One recorded draw: which node, at what opacity, and where two local points (y down) landed. */
-interface DrawCall {
-  name: string;
-  alpha: number;
-  origin: [number, number];
-  right: [number, number];
-  below: [number, number];
-}
+type Matrix = [number, number, number, number, number, number];
 
-/** A 2D context that only keeps the current transform and opacity; enough to check what a drawer sees. */
+/** A 2D context that records the calls a drawer's output turns into, with the transform in force. */
 function fakeCanvas() {
-  const state = { transform: [1, 0, 0, 1, 0, 0], globalAlpha: 1, alphaWrites: 0 };
+  const state = { transform: [1, 0, 0, 1, 0, 0] as Matrix, globalAlpha: 1 };
+  const calls: string[] = [];
+  const round = (values: number[]) => values.map((v) => Number(v.toFixed(3))).join(",");
   const ctx = {
-    setTransform(...m: number[]) {
+    setTransform(...m: Matrix) {
       state.transform = m;
+      calls.push(`setTransform ${round(m)}`);
     },
     set globalAlpha(value: number) {
       state.globalAlpha = value;
-      state.alphaWrites++;
     },
     get globalAlpha() {
       return state.globalAlpha;
     },
     fillStyle: "",
-    fillRect() {},
+    imageSmoothingEnabled: true,
+    fillRect(...r: number[]) {
+      calls.push(`fillRect ${round(r)}`);
+    },
+    drawImage(_image: unknown, ...r: number[]) {
+      calls.push(`drawImage ${round(r)}`);
+    },
   };
   const canvas = { width: 0, height: 0, getContext: () => ctx };
   const apply = (x: number, y: number): [number, number] => {
-    const [a, b, c, d, e, f] = state.transform as [number, number, number, number, number, number];
+    const [a, b, c, d, e, f] = state.transform;
     return [a * x + c * y + e, b * x + d * y + f];
   };
-  return { canvas: canvas as unknown as HTMLCanvasElement, state, apply };
+  return { canvas: canvas as unknown as HTMLCanvasElement, state, calls, apply };
 }
 
-/** A component whose drawer records each draw and each after-children call. */
+/** A component drawn by whatever drawer the test registers for it. */
 class Probe extends Component {}
 
-function setup() {
+function setup(drawer: Drawer<Probe>) {
+  createTestEngine();
   const fake = fakeCanvas();
-  const calls: DrawCall[] = [];
-  const events: string[] = [];
-  registerDrawer(Probe, {
-    draw(frame: DrawFrame, _probe: Probe, node: Node) {
-      events.push(`draw ${node.name}`);
-      calls.push({
-        name: node.name,
-        alpha: frame.alpha,
-        origin: fake.apply(0, 0),
-        right: fake.apply(10, 0),
-        below: fake.apply(0, 10),
-      });
-      expect(fake.state.globalAlpha).toBe(frame.alpha);
-    },
-    afterChildren(_frame, _probe, node) {
-      events.push(`after ${node.name}`);
-    },
-  });
+  registerDrawer(Probe, drawer);
   const renderer = new CanvasRenderer(fake.canvas, 1334, 750);
   const node = (name: string, parent: Node | null, zIndex?: number) => {
     const n = new Node(name);
@@ -68,19 +54,22 @@ function setup() {
     parent?.addChild(n, zIndex);
     return n;
   };
-  return { renderer, calls, events, node, fake };
+  return { renderer, node, fake };
 }
 
 describe("CanvasRenderer", () => {
   it("draws depth-first in draw order (zIndex, then sibling order) and closes each node after its children", () => {
-    const { renderer, events, node } = setup();
+    const events: string[] = [];
+    const { renderer, node } = setup({
+      draw: (_frame, _probe, n) => void events.push(`draw ${n.name}`),
+      afterChildren: (_frame, _probe, n) => void events.push(`after ${n.name}`),
+    });
     const root = node("root", null);
     node("top", root, 5);
     const a = node("a", root);
     node("a1", a);
     node("b", root);
-    const plain = new Node("plain");
-    root.addChild(plain);
+    root.addChild(new Node("plain"));
     renderer.render(root);
     expect(events).toEqual([
       "draw root",
@@ -98,7 +87,13 @@ describe("CanvasRenderer", () => {
   });
 
   it("cascades opacity and skips inactive, transparent and destroyed subtrees and disabled components", () => {
-    const { renderer, calls, node } = setup();
+    const drawn: [string, number][] = [];
+    const { renderer, node, fake } = setup({
+      draw(frame, _probe, n) {
+        expect(fake.state.globalAlpha).toBe(frame.alpha);
+        drawn.push([n.name, Number(frame.alpha.toFixed(4))]);
+      },
+    });
     const root = node("root", null);
     const half = node("half", root);
     half.opacity = 128;
@@ -110,16 +105,23 @@ describe("CanvasRenderer", () => {
     off.active = false;
     node("underOff", off);
     node("disabled", root).getComponent(Probe)!.enabled = false;
+    node("destroyed", root).destroy();
     renderer.render(root);
-    expect(calls.map((c) => [c.name, Number(c.alpha.toFixed(4))])).toEqual([
+    expect(drawn).toEqual([
       ["root", 1],
       ["half", 0.502],
       ["quarter", 0.251],
     ]);
   });
 
-  it("draws in the node's local space with y down: mirrored, rotated, through the letterbox at any density", () => {
-    const { renderer, calls, node } = setup();
+  it("gives drawers the node's local space with y down: mirrored, rotated, through the letterbox", () => {
+    const points = new Map<string, [number, number][]>();
+    const { renderer, node, fake } = setup({
+      draw(frame, _probe, n) {
+        frame.useLocalTransform();
+        points.set(n.name, [fake.apply(0, 0), fake.apply(10, 0), fake.apply(0, 10)]);
+      },
+    });
     // A 1000x1000 CSS window at 2 device pixels per CSS pixel: design scale 1000/1334, bars above and below.
     renderer.resize(1000, 1000, 2);
     const root = node("root", null);
@@ -133,13 +135,61 @@ describe("CanvasRenderer", () => {
     const s = (1000 / 1334) * 2;
     const barTop = ((1000 - 750 * (1000 / 1334)) / 2) * 2;
     const device = (wx: number, wy: number) => [wx * s, barTop + (750 - wy) * s];
-    const drawn = calls.find((c) => c.name === "child")!;
-    // World: the parent turns the child's offset up the screen, so the child sits at (667, 475).
-    expectPoint(drawn.origin, device(667, 475));
+    const [origin, right, below] = points.get("child")!;
+    // The parent's turn sends the child's offset up the screen: the child sits at (667, 475).
+    expectPoint(origin!, device(667, 475));
     // Local +x (10 units, scaled by -2, turned 90° counter-clockwise) points down in world space.
-    expectPoint(drawn.right, device(667, 455));
+    expectPoint(right!, device(667, 455));
     // Local y-down (10 units) is world -y before the turn, which becomes world +x.
-    expectPoint(drawn.below, device(677, 475));
+    expectPoint(below!, device(677, 475));
+  });
+
+  it.each([
+    {
+      // Unscaled at 2 device pixels per design pixel: a plain copy at whole pixels, no node transform.
+      case: "plain",
+      set: (n: Node) => n.setPosition(100.3, 700),
+      calls: ["fillRect 140.6,80,120,40", "drawImage 141,80"],
+    },
+    {
+      case: "scaled",
+      set: (n: Node) => {
+        n.setPosition(100, 700);
+        n.scale = 1.5;
+      },
+      calls: ["fillRect 110,70,180,60", "drawImage 110,70,180,60"],
+    },
+    {
+      // Mirrored: flipped about the image's first corner, which stays on a whole pixel.
+      case: "mirrored",
+      set: (n: Node) => {
+        n.setPosition(100.3, 700);
+        n.scaleX = -1;
+      },
+      calls: ["fillRect 260.6,80,-120,40", "setTransform -1,0,0,1,261,80", "drawImage 0,0"],
+    },
+    {
+      case: "rotated",
+      set: (n: Node) => {
+        n.setPosition(100, 700);
+        n.angle = 90;
+      },
+      calls: ["setTransform 0,-2,2,0,200,100", "fillRect -30,-10,60,20", "drawImage -30,-10,60,20"],
+    },
+  ])("draws a $case node's rectangle and image with the fewest canvas calls", ({ set, calls }) => {
+    const image = {} as CanvasImageSource;
+    const { renderer, node, fake } = setup({
+      draw(frame: DrawFrame) {
+        frame.fillRect(-30, -10, 60, 20, "#123456");
+        frame.drawImage(image, -30, -10, 60, 20, 120, 40);
+      },
+    });
+    renderer.resize(667, 375, 4);
+    const root = new Node("root");
+    set(node("box", root));
+    renderer.render(root);
+    const drawn = fake.calls.slice(fake.calls.findIndex((call) => call.startsWith("fillRect 0,0")) + 2);
+    expect(drawn.filter((call) => call !== "setTransform 1,0,0,1,0,0")).toEqual(calls);
   });
 });
 

@@ -1,0 +1,27 @@
+// Cases of `npm run bench` that need a browser or a build: the canvas frame and the engine's code size.
+import { benchCanvasFrame } from "./canvasFrame";
+import { type EngineSize, measureEngineInBuild, measureWholeEngine } from "./engineSize";
+
+/** Names of these cases, for the command line. */
+export const BROWSER_CASE_NAMES = ["canvas-frame", "engine-size"];
+
+/** Runs the cases named (all when none are named; none when only other cases are). */
+export async function runBrowserCases(root: string, names: readonly string[]): Promise<void> {
+  const wanted = (name: string) => names.length === 0 || names.includes(name);
+  if (wanted("canvas-frame")) {
+    const r = await benchCanvasFrame(root);
+    console.log(
+      `${"canvas-frame".padEnd(24)} ${r.drawMs.toFixed(4)} ms/frame (rasterised at once ${r.drawAndRasterMs.toFixed(4)})  ` +
+        `headless Chromium canvas: 200 sprites, 50 labels, 30 five-part composites (${r.drawnNodes} drawn nodes)`,
+    );
+  }
+  if (wanted("engine-size")) {
+    const line = (label: string, size: EngineSize, what: string) =>
+      console.log(
+        `${label.padEnd(24)} ${(size.gzipBytes / 1024).toFixed(1)} KB gzipped (${(size.bytes / 1024).toFixed(1)} KB ` +
+          `minified)  ${what} (${size.files.length} files)`,
+      );
+    line("engine-size:web-build", await measureEngineInBuild(root), "engine code in the shipped web build");
+    line("engine-size:all", await measureWholeEngine(root), "every module of src/engine, nothing left out");
+  }
+}

@@ -1,0 +1,99 @@
+// Gzipped size of the engine's own code (src/engine, minified, third-party packages left out).
+import { readdirSync } from "node:fs";
+import { join, relative } from "node:path";
+import { gzipSync } from "node:zlib";
+import { build, minify, type Rolldown } from "vite";
+
+const ENTRY = "virtual:engine-size";
+const RESOLVED = "\0virtual:engine-size";
+
+/** What a measure reports. */
+export interface EngineSize {
+  /** Engine source files counted, relative to the root. */
+  files: string[];
+  /** Minified bytes of their code. */
+  bytes: number;
+  /** Gzipped bytes (level 9) of their code taken together. */
+  gzipBytes: number;
+}
+
+/** Every engine source file under `dir`, sorted (type declarations left out). */
+function engineFiles(dir: string): string[] {
+  const files: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) files.push(...engineFiles(path));
+    else if (entry.name.endsWith(".ts") && !entry.name.endsWith(".d.ts")) files.push(path);
+  }
+  return files.sort();
+}
+
+/**
+ * Adds up the code of the engine's own modules (src/engine) in a build's chunks, minified together as one
+ * script with the build's own minifier (the bundler reports each module's code before minification). No
+ * code is dropped by the minifier, so this is a little above what the build ships.
+ */
+async function engineCode(root: string, output: unknown): Promise<EngineSize> {
+  const engineDir = join(root, "src", "engine");
+  const results = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
+  const files: string[] = [];
+  const parts: string[] = [];
+  for (const result of results) {
+    for (const item of result.output) {
+      if (item.type !== "chunk") continue;
+      for (const [id, module] of Object.entries(item.modules)) {
+        if (!id.startsWith(engineDir) || !module.code) continue;
+        files.push(relative(root, id));
+        parts.push(module.code);
+      }
+    }
+  }
+  // Names shortened and whitespace dropped, but no code removed: nothing outside calls it here.
+  const { code } = await minify("engine.js", parts.join("\n"), {
+    compress: false,
+    mangle: { toplevel: true },
+  });
+  return {
+    files: files.sort(),
+    bytes: Buffer.byteLength(code),
+    gzipBytes: gzipSync(code, { level: 9 }).length,
+  };
+}
+
+/** The engine code that the shipped web build contains (production build of index.html, in memory). */
+export async function measureEngineInBuild(root: string): Promise<EngineSize> {
+  const output = await build({ root, logLevel: "silent", mode: "production", build: { write: false } });
+  return engineCode(root, output);
+}
+
+/**
+ * Every engine module built into one minified ES library in memory. Nothing is tree-shaken away (each
+ * module's namespace is exported), so this is the most the engine can add to a build.
+ */
+export async function measureWholeEngine(root: string): Promise<EngineSize> {
+  const files = engineFiles(join(root, "src", "engine"));
+  const source = files.map((file, i) => `export * as m${i} from ${JSON.stringify(file)};`).join("\n");
+  const output = await build({
+    root,
+    configFile: false,
+    logLevel: "silent",
+    plugins: [
+      {
+        name: "engine-size-entry",
+        enforce: "pre",
+        resolveId: (id) => (id.endsWith(ENTRY) ? RESOLVED : null),
+        load: (id) => (id === RESOLVED ? source : null),
+      },
+    ],
+    define: { __GAME_CHANNEL__: '"h5"', __DESKTOP_PREVIEW__: "false" },
+    build: {
+      write: false,
+      minify: true,
+      target: "es2022",
+      lib: { entry: ENTRY, formats: ["es"], fileName: "engine" },
+      // Third-party packages (bare imports) are not the engine's own code.
+      rolldownOptions: { external: (id) => /^[a-z@][^:]*$/i.test(id) && !id.startsWith(root) },
+    },
+  });
+  return engineCode(root, output);
+}

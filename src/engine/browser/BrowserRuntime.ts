@@ -1,0 +1,116 @@
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../DesignResolution";
+import type { Engine } from "../Engine";
+import type { Node } from "../Node";
+import { registerBuiltinDrawers } from "./BuiltinDrawers";
+import { CanvasRenderer } from "./CanvasRenderer";
+import { FrameLoop } from "./FrameLoop";
+import { PointerInput, type PointerTarget } from "./PointerInput";
+
+/** A rectangle on the page in CSS pixels, from the viewport's top-left corner. */
+export interface ScreenRect {
+  /** Left edge. */
+  x: number;
+  /** Top edge. */
+  y: number;
+  /** Width. */
+  width: number;
+  /** Height. */
+  height: number;
+}
+
+/**
+ * The engine in a web page: a canvas that fills the window and keeps the design resolution (letterboxed,
+ * sharp at any device pixel ratio), drawn every game frame; pointer events as touches; page visibility as
+ * the engine's hide/show; display frames driving the ticker. Nothing runs until `start`.
+ */
+export class BrowserRuntime {
+  /** The engine being run. */
+  readonly engine: Engine;
+  /** The canvas on the page. */
+  readonly canvas: HTMLCanvasElement;
+  /** Draws the running scene. */
+  readonly renderer: CanvasRenderer;
+  /** Pointer events to touches. */
+  readonly input: PointerInput;
+  /** Display frames to game frames. */
+  readonly loop: FrameLoop;
+  /** Window and document listeners, kept to detach them. */
+  private readonly onResize = (): void => this.resize();
+  /** Follows page visibility. */
+  private readonly onVisibility = (): void => this.visibilityChanged();
+
+  constructor(engine: Engine, canvas: HTMLCanvasElement) {
+    this.engine = engine;
+    this.canvas = canvas;
+    registerBuiltinDrawers();
+    this.renderer = new CanvasRenderer(canvas, DESIGN_WIDTH, DESIGN_HEIGHT);
+    this.input = new PointerInput(canvas as unknown as PointerTarget, this.renderer.letterbox, engine.input);
+    this.loop = new FrameLoop({
+      tick: (timeMs) => engine.ticker.hostTick(timeMs),
+      draw: () => this.renderer.render(engine.director.getScene()),
+    });
+    engine.events.on("end", () => this.stop());
+  }
+
+  /** Makes a full-window canvas in `parent` and a runtime on it. */
+  static create(engine: Engine, parent: HTMLElement = document.body): BrowserRuntime {
+    const canvas = document.createElement("canvas");
+    canvas.id = "game";
+    const style = canvas.style;
+    style.position = "fixed";
+    style.left = "0";
+    style.top = "0";
+    style.display = "block";
+    style.touchAction = "none";
+    style.userSelect = "none";
+    parent.appendChild(canvas);
+    return new BrowserRuntime(engine, canvas);
+  }
+
+  /** Starts listening and drawing. */
+  start(): void {
+    this.resize();
+    this.input.attach();
+    window.addEventListener("resize", this.onResize);
+    document.addEventListener("visibilitychange", this.onVisibility);
+    this.engine.setVisible(document.visibilityState !== "hidden");
+    if (this.engine.isVisible) this.loop.start();
+  }
+
+  /** Stops listening and drawing (the last frame stays on the canvas). */
+  stop(): void {
+    this.loop.stop();
+    this.input.detach();
+    window.removeEventListener("resize", this.onResize);
+    document.removeEventListener("visibilitychange", this.onVisibility);
+  }
+
+  /** Where a node's own content rectangle shows on the page, in CSS pixels. */
+  screenRectOf(node: Node): ScreenRect {
+    const world = node.getWorldRect();
+    const box = this.renderer.letterbox;
+    const page = this.canvas.getBoundingClientRect();
+    return {
+      x: page.left + box.cssX(world.x),
+      y: page.top + box.cssY(world.y + world.height),
+      width: world.width * box.scale,
+      height: world.height * box.scale,
+    };
+  }
+
+  private resize(): void {
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    this.canvas.style.width = `${width}px`;
+    this.canvas.style.height = `${height}px`;
+    this.renderer.resize(width, height, window.devicePixelRatio || 1);
+    this.loop.requestRedraw();
+  }
+
+  private visibilityChanged(): void {
+    const visible = document.visibilityState !== "hidden";
+    this.engine.setVisible(visible);
+    if (visible) this.loop.start();
+    else this.loop.stop();
+  }
+}

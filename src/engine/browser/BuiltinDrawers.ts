@@ -1,0 +1,11 @@
+import { Label } from "../ui/Label";
+import { Sprite } from "../ui/Sprite";
+import { registerDrawer } from "./Drawer";
+import { LabelDrawer } from "./LabelDrawer";
+import { SpriteDrawer } from "./SpriteDrawer";
+
+/** Registers the drawers of the engine's own drawable components (safe to call more than once). */
+export function registerBuiltinDrawers(): void {
+  registerDrawer(Sprite, new SpriteDrawer());
+  registerDrawer(Label, new LabelDrawer());
+}

@@ -1,0 +1,65 @@
+import { find } from "../Node";
+import { Label } from "../ui/Label";
+import type { BrowserRuntime, ScreenRect } from "./BrowserRuntime";
+
+export type { ScreenRect } from "./BrowserRuntime";
+
+/** A node's rectangle on the page, and whether it takes part in the game right now. */
+export interface NodeScreenRect extends ScreenRect {
+  /** Active in a running scene (an inactive node neither draws nor takes touches). */
+  active: boolean;
+}
+
+/**
+ * Read-only views of the running game for browser tests, on `window.__game` in test builds only.
+ * Every answer is a fresh copy; nothing here changes the game.
+ */
+export interface GameTestHooks {
+  /** Name of the running scene ("" before the first). */
+  sceneName(): string;
+  /** Game frames run so far. */
+  frames(): number;
+  /** The node at a path from the scene root ("Canvas/start"), as a page rectangle in CSS pixels, or null. */
+  nodeRect(path: string): NodeScreenRect | null;
+  /** The text of the node's label, or null when there is no such node or it has no label. */
+  nodeText(path: string): string | null;
+  /** Every log line of the run so far. */
+  logLines(): string[];
+  /** Everything in the game's storage, by key. */
+  storage(): Record<string, string>;
+}
+
+declare global {
+  interface Window {
+    /** Test hooks (test builds only). */
+    __game?: GameTestHooks;
+  }
+}
+
+/** Puts the hooks for a runtime on `window.__game` (frozen and not writable). */
+export function installTestHooks(runtime: BrowserRuntime): GameTestHooks {
+  const engine = runtime.engine;
+  const hooks: GameTestHooks = Object.freeze({
+    sceneName: () => engine.director.sceneName,
+    frames: () => engine.ticker.frameCount,
+    nodeRect: (path: string) => {
+      const node = find(path, engine.director.getScene());
+      return node ? { ...runtime.screenRectOf(node), active: node.activeInHierarchy } : null;
+    },
+    nodeText: (path: string) => {
+      const label = find(path, engine.director.getScene())?.getComponent(Label);
+      return label ? label.string : null;
+    },
+    logLines: () => [...engine.log.lines],
+    storage: () => {
+      const out: Record<string, string> = {};
+      for (const key of engine.storage.keys()) {
+        const value = engine.storage.getItem(key);
+        if (value !== null) out[key] = value;
+      }
+      return out;
+    },
+  });
+  Object.defineProperty(window, "__game", { value: hooks, writable: false, configurable: false });
+  return hooks;
+}

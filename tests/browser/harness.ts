@@ -1,0 +1,90 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, inject } from "vitest";
+import type { NodeScreenRect } from "../../src/engine/browser/TestHooks";
+
+/** Where screenshots go (gitignored). */
+export const SCREENSHOT_DIR = join(process.cwd(), "test-results", "screenshots");
+
+/** Page size and density of a new page. */
+export interface OpenOptions {
+  /** CSS width of the window (default 1280). */
+  width?: number;
+  /** CSS height of the window (default 800). */
+  height?: number;
+  /** Device pixels per CSS pixel (default 1). */
+  deviceScaleFactor?: number;
+}
+
+let shared: Promise<Browser> | null = null;
+const contexts: BrowserContext[] = [];
+
+/** This file's connection to the one Chromium that the global setup started; closed after the file. */
+function browser(): Promise<Browser> {
+  if (shared === null) {
+    shared = chromium.connect(inject("browserEndpoint"));
+    afterAll(async () => {
+      for (const context of contexts.splice(0)) await context.close();
+      await (await shared!).close();
+      shared = null;
+    });
+  }
+  return shared;
+}
+
+/** A page in a fresh context (own storage) showing the served test build; page errors fail loudly. */
+export async function openGame(options: OpenOptions = {}): Promise<{ page: Page; errors: string[] }> {
+  const context = await (await browser()).newContext({
+    viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
+  });
+  contexts.push(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await page.goto(inject("gameUrl"));
+  return { page, errors };
+}
+
+/** Waits until the running scene has the name; the error names the scene that is running instead. */
+export async function waitForScene(page: Page, name: string, timeoutMs = 10_000): Promise<void> {
+  try {
+    await page.waitForFunction((wanted) => window.__game?.sceneName() === wanted, name, {
+      timeout: timeoutMs,
+    });
+  } catch {
+    const running = await page.evaluate(() => window.__game?.sceneName() ?? "(no test hooks)");
+    throw new Error(`Scene "${name}" did not start within ${timeoutMs} ms; running: ${running}`);
+  }
+}
+
+/** Waits until the game has stepped `count` more frames. */
+export async function waitFrames(page: Page, count = 2): Promise<void> {
+  const start = await page.evaluate(() => window.__game!.frames());
+  await page.waitForFunction((until) => window.__game!.frames() >= until, start + count);
+}
+
+/** The node's rectangle on the page in CSS pixels; throws when the path names no node. */
+export async function nodeRect(page: Page, path: string): Promise<NodeScreenRect> {
+  const rect = await page.evaluate((p) => window.__game!.nodeRect(p), path);
+  if (rect === null) throw new Error(`No node at "${path}"`);
+  return rect;
+}
+
+/** Clicks the centre of the node's rectangle with the real mouse (pointer down, up). */
+export async function clickNode(page: Page, path: string): Promise<void> {
+  const rect = await nodeRect(page, path);
+  await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
+}
+
+/** Saves a screenshot as test-results/screenshots/<name>.png and returns its path. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const path = join(SCREENSHOT_DIR, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}

@@ -1,0 +1,25 @@
+import { describe, expect, it } from "vitest";
+import { clickNode, nodeRect, openGame, saveScreenshot, waitForScene, waitFrames } from "./harness";
+
+describe("the web build in Chromium", () => {
+  it("shows the loading scene, takes a real click on its start button and draws the change", async () => {
+    const { page, errors } = await openGame({ width: 1200, height: 800 });
+    await waitForScene(page, "loading");
+    expect(await page.evaluate(() => window.__game!.nodeText("Canvas/label"))).toBe("Loading…");
+
+    // The 1334 x 750 design area fills the 1200 px width; bars of equal height above and below.
+    const start = await nodeRect(page, "Canvas/start");
+    const scale = 1200 / 1334;
+    expect(start.width).toBeCloseTo(300 * scale, 3);
+    expect(start.height).toBeCloseTo(100 * scale, 3);
+    expect(start.x + start.width / 2).toBeCloseTo(600, 3);
+    expect(start.y + start.height / 2).toBeCloseTo(400 + 80 * scale, 3);
+    expect(start.active).toBe(true);
+
+    await clickNode(page, "Canvas/start");
+    await page.waitForFunction(() => window.__game!.nodeText("Canvas/label") === "Started");
+    await waitFrames(page, 2);
+    await saveScreenshot(page, "loading-started");
+    expect(errors).toEqual([]);
+  });
+});
