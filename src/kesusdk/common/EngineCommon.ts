@@ -1,0 +1,196 @@
+import type { Bundle } from "../../engine/assets/Bundle";
+import { Prefab } from "../../engine/assets/Prefab";
+import { SpriteFrame } from "../../engine/assets/SpriteFrame";
+import { Texture2D } from "../../engine/assets/Texture2D";
+import { PolygonCollider } from "../../engine/collision/PolygonCollider";
+import { engine } from "../../engine/Engine";
+import type { Point } from "../../engine/math/Vec2";
+import type { Node } from "../../engine/Node";
+import { PhysicsDebugDraw } from "../../engine/physics/PhysicsManager";
+import type { Sprite } from "../../engine/ui/Sprite";
+import { LoadResModule } from "../module/LoadResModule";
+import { settings } from "./GameCommon";
+import { LogCommon } from "./LogCommon";
+
+/** Folder of the panel prefabs, in the bundle "game" or in the built-in resources. */
+export const PANEL_FOLDER = "prefabs/";
+
+/** Physics debug drawing with every aid on: bounding boxes, contact pairs, centres of mass, joints, shapes. */
+const PHYSICS_DEBUG_ALL =
+  PhysicsDebugDraw.Aabb |
+  PhysicsDebugDraw.Pair |
+  PhysicsDebugDraw.CenterOfMass |
+  PhysicsDebugDraw.Joint |
+  PhysicsDebugDraw.Shape;
+
+/** A sprite frame that shows the whole of a texture. */
+function wholeFrame(texture: Texture2D): SpriteFrame {
+  return new SpriteFrame(texture.name, { texture });
+}
+
+/**
+ * Engine-level helpers used across the game: switches for collision, physics and multi-touch, panel
+ * prefabs loaded once per parent, images put into sprites, and the polygon point test.
+ */
+class EngineCommonImpl {
+  /** No panel prefab load is running; a `loadPanel` while it is false is dropped. */
+  isLoadPanelSuc = true;
+
+  /** Turns the collision manager on, drawing the colliders when asked. */
+  enableCollide(debugDraw = false): void {
+    const collision = engine().collision;
+    collision.enabled = true;
+    collision.debugDraw = debugDraw;
+  }
+
+  /** Turns the collision manager off. */
+  disableCollide(): void {
+    engine().collision.enabled = false;
+  }
+
+  /** Turns the 2D physics on; debug drawing shows every aid or none. */
+  enablePhysics(debugDraw = false): void {
+    const physics = engine().physics;
+    physics.enabled = true;
+    physics.debugDrawFlags = debugDraw ? PHYSICS_DEBUG_ALL : 0;
+  }
+
+  /** Turns the 2D physics off. */
+  disablePhysics(): void {
+    engine().physics.enabled = false;
+  }
+
+  /** Lets several fingers touch at once. */
+  enableMultiTouch(): void {
+    engine().input.multiTouch = true;
+  }
+
+  /** Ignores every finger that goes down while another is down. */
+  disableMultiTouch(): void {
+    engine().input.multiTouch = false;
+  }
+
+  /**
+   * Shows the panel `name` under `parent`: an inactive one that exists is shown again, an active one is
+   * left alone, a missing one is made from the prefab "prefabs/" + name of the bundle (the built-in
+   * resources for ""). Only one prefab loads at a time; a call while one loads is dropped.
+   */
+  loadPanel(bundleName: string, name: string, parent: Node, onShown?: (panel: Node) => void): void {
+    if (!this.isLoadPanelSuc) return;
+    const existing = parent.getChildByName(name);
+    if (existing) {
+      if (existing.active) return;
+      existing.active = true;
+      onShown?.(existing);
+      return;
+    }
+    this.isLoadPanelSuc = false;
+    this.loadPanelPrefab(bundleName, name, (prefab) => {
+      try {
+        if (prefab && parent.isValid) this.attachPanel(prefab, parent, onShown);
+        else if (prefab) LogCommon.warn(`kesusdk EngineCommon:loadPanel 父节点已销毁:${name}`);
+      } finally {
+        this.isLoadPanelSuc = true;
+      }
+    });
+  }
+
+  /**
+   * Puts the image folder + name into the sprite: from the bundle when one is named, else from
+   * `serverPath` + folder + name when `remote` (the name carries its extension), else from the built-in
+   * resources. A failed load leaves the sprite as it was.
+   */
+  loadImage(
+    sprite: Sprite,
+    bundleName: string,
+    folder: string,
+    name: string,
+    onLoaded?: (frame: SpriteFrame) => void,
+    remote = false,
+  ): void {
+    this.loadFrame(
+      bundleName,
+      folder + name,
+      remote ? `${settings.serverPath}${folder}${name}` : null,
+      (frame) => {
+        sprite.spriteFrame = frame;
+        onLoaded?.(frame);
+      },
+    );
+  }
+
+  /** Whether a world point, in the node's own units and moved by `offset`, lies inside its polygon collider. */
+  checkPolygonCollider(node: Node, worldPoint: Readonly<Point>, offset: Readonly<Point>): boolean {
+    const collider = node.getComponent(PolygonCollider);
+    if (!collider) {
+      LogCommon.warn(`kesusdk EngineCommon:checkPolygonCollider 节点没有多边形碰撞体:${node.name}`);
+      return false;
+    }
+    const local = node.convertToNodeSpaceAR(worldPoint);
+    return collider.containsLocalPoint(local.x + offset.x, local.y + offset.y);
+  }
+
+  /**
+   * Loads a panel prefab through the engine's asset API, so a failure is known here: it is logged the
+   * way the loader logs it and answered with null, which releases the panel guard.
+   */
+  private loadPanelPrefab(bundleName: string, name: string, done: (prefab: Prefab | null) => void): void {
+    const fail = (line: string) => {
+      LogCommon.error(line);
+      LogCommon.warn(`kesusdk EngineCommon:loadPanel 面板加载失败:${name}`);
+      done(null);
+    };
+    const path = PANEL_FOLDER + name;
+    if (bundleName === "") {
+      engine().assets.resources.load(path, Prefab, (error, prefab) => {
+        if (error) fail(`kesusdk loadResModule:loadLocalRes资源加载错误:${error}`);
+        else done(prefab);
+      });
+      return;
+    }
+    const bundle: Bundle | null = engine().assets.getBundle(bundleName);
+    if (!bundle) {
+      engine().asyncQueue.post(() =>
+        fail(`kesusdk loadResModule：getBundle err:bundle ${bundleName} 未加载`),
+      );
+      return;
+    }
+    bundle.load(path, Prefab, (error, prefab) => {
+      if (error) fail(`kesusdk loadResModule：getBundle err:${error}`);
+      else done(prefab);
+    });
+  }
+
+  /** Makes the panel from its prefab, adds it to the parent at z-order 0 and shows it. */
+  private attachPanel(prefab: Prefab, parent: Node, onShown?: (panel: Node) => void): void {
+    const panel = prefab.create();
+    parent.addChild(panel, 0);
+    panel.active = true;
+    onShown?.(panel);
+  }
+
+  /**
+   * Loads a sprite frame: `path` from the named bundle, else the texture at `url` made into a frame of
+   * the whole texture, else `path` from the built-in resources. Failures are logged by the loader.
+   */
+  private loadFrame(
+    bundleName: string,
+    path: string,
+    url: string | null,
+    onLoaded: (frame: SpriteFrame) => void,
+  ): void {
+    if (bundleName !== "") {
+      LoadResModule.getBundleRes(bundleName, path, onLoaded, SpriteFrame);
+    } else if (url !== null) {
+      LoadResModule.loadRes(url, (asset) => {
+        if (asset instanceof Texture2D) onLoaded(wholeFrame(asset));
+        else LogCommon.error(`kesusdk EngineCommon:图片地址不是图片:${url}`);
+      });
+    } else {
+      LoadResModule.loadLocalRes(path, onLoaded, SpriteFrame);
+    }
+  }
+}
+
+/** The game's engine helpers. */
+export const EngineCommon = new EngineCommonImpl();

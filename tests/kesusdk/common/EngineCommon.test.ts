@@ -1,0 +1,318 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Prefab } from "../../../src/engine/assets/Prefab";
+import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
+import { Texture2D } from "../../../src/engine/assets/Texture2D";
+import { PolygonCollider } from "../../../src/engine/collision/PolygonCollider";
+import type { Engine } from "../../../src/engine/Engine";
+import { Vec2 } from "../../../src/engine/math/Vec2";
+import { Node } from "../../../src/engine/Node";
+import { PhysicsDebugDraw } from "../../../src/engine/physics/PhysicsManager";
+import { SceneAsset } from "../../../src/engine/SceneAsset";
+import { Sprite } from "../../../src/engine/ui/Sprite";
+import { EngineCommon } from "../../../src/kesusdk/common/EngineCommon";
+import { defaultSettings, settings } from "../../../src/kesusdk/common/GameCommon";
+import { FakeHttpTransport } from "../../../src/platform/HttpTransport";
+import { createTestEngine } from "../../helpers/testEngine";
+
+const SERVER = "https://cdn.example.com/cats/";
+
+let game: Engine;
+let net: FakeHttpTransport;
+/** The running scene's root. */
+let root: Node;
+
+/** A prefab whose every instance is a fresh node of that name; `built` counts the instances. */
+function panelPrefab(name: string, startActive = true): Prefab & { built: number } {
+  const prefab = new Prefab(name, () => {
+    prefab.built++;
+    const node = new Node(name);
+    node.active = startActive;
+    return node;
+  }) as Prefab & { built: number };
+  prefab.built = 0;
+  return prefab;
+}
+
+/** Declares and loads the bundle "game" with the given assets. */
+async function loadGameBundle(assets: Record<string, Prefab | SpriteFrame>): Promise<void> {
+  game.assets.defineBundle("game", async () => ({ assets }));
+  game.assets.loadBundle("game", () => {});
+  await settle();
+}
+
+function settle(): Promise<void> {
+  return game.assets.settle();
+}
+
+function errors(prefix: string): string[] {
+  return game.log.lines.filter((line) => line.startsWith(prefix));
+}
+
+beforeEach(() => {
+  net = new FakeHttpTransport();
+  game = createTestEngine({ httpTransport: net });
+  Object.assign(settings, defaultSettings(), { serverPath: SERVER });
+  root = new Node("Canvas");
+  game.director.runScene(new SceneAsset("test", () => root));
+});
+
+afterEach(() => {
+  EngineCommon.isLoadPanelSuc = true;
+  Object.assign(settings, defaultSettings());
+});
+
+describe("EngineCommon switches", () => {
+  it.each([
+    ["no debug drawing by default", undefined, false, 0],
+    ["debug drawing when asked", true, true, PhysicsDebugDraw.All],
+  ])(
+    "collision and physics turn on with %s and off again",
+    (_case, debugDraw, collideDebug, physicsFlags) => {
+      EngineCommon.enableCollide(debugDraw);
+      EngineCommon.enablePhysics(debugDraw);
+      expect(game.collision.enabled).toBe(true);
+      expect(game.collision.debugDraw).toBe(collideDebug);
+      expect(game.physics.enabled).toBe(true);
+      expect(game.physics.debugDrawFlags).toBe(physicsFlags);
+
+      EngineCommon.disableCollide();
+      EngineCommon.disablePhysics();
+      expect(game.collision.enabled).toBe(false);
+      expect(game.physics.enabled).toBe(false);
+    },
+  );
+
+  it("with physics debug drawing off again, no aid stays on", () => {
+    EngineCommon.enablePhysics(true);
+    EngineCommon.enablePhysics(false);
+    expect(game.physics.debugDrawFlags).toBe(0);
+  });
+
+  it("multi-touch off ignores a second finger, on again takes it", () => {
+    const pad = new Node("pad");
+    pad.setContentSize(1000, 1000);
+    const starts = vi.fn();
+    pad.on("touchstart", starts);
+    root.addChild(pad);
+
+    EngineCommon.disableMultiTouch();
+    game.input.touchStart(1, 0, 0);
+    game.input.touchStart(2, 10, 10);
+    expect(starts).toHaveBeenCalledTimes(1);
+
+    EngineCommon.enableMultiTouch();
+    game.input.touchStart(3, 20, 20);
+    expect(starts).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("EngineCommon.loadPanel", () => {
+  it("of two panels asked for in the same frame shows only the first, then lets the next one load", async () => {
+    const remind = panelPrefab("RemindPanel");
+    const store = panelPrefab("StorePanel");
+    await loadGameBundle({ "prefabs/RemindPanel": remind, "prefabs/StorePanel": store });
+    const shown = vi.fn();
+
+    EngineCommon.loadPanel("game", "RemindPanel", root, shown);
+    EngineCommon.loadPanel("game", "StorePanel", root, shown);
+    expect(EngineCommon.isLoadPanelSuc).toBe(false);
+    await settle();
+
+    expect(root.children.map((child) => child.name)).toEqual(["RemindPanel"]);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveBeenCalledWith(root.getChildByName("RemindPanel"));
+    expect(store.built).toBe(0);
+    expect(EngineCommon.isLoadPanelSuc).toBe(true);
+
+    EngineCommon.loadPanel("game", "StorePanel", root, shown);
+    await settle();
+    expect(root.getChildByName("StorePanel")?.activeInHierarchy).toBe(true);
+  });
+
+  it("makes the new panel active at z-order 0 even when the prefab's root is saved inactive", async () => {
+    await loadGameBundle({ "prefabs/SignInPanel": panelPrefab("SignInPanel", false) });
+    const above = new Node("above");
+    above.zIndex = 5;
+    root.addChild(above);
+    EngineCommon.loadPanel("game", "SignInPanel", root);
+    await settle();
+    const panel = root.getChildByName("SignInPanel")!;
+    expect(panel.activeInHierarchy).toBe(true);
+    expect(panel.zIndex).toBe(0);
+    expect(root.children.at(-1)).toBe(above);
+  });
+
+  it.each([
+    ["inactive", false, 1],
+    ["active", true, 0],
+  ])(
+    "for a panel that exists and is %s shows it again without a new instance",
+    async (_state, active, calls) => {
+      const prefab = panelPrefab("DailyGiftPanel");
+      await loadGameBundle({ "prefabs/DailyGiftPanel": prefab });
+      EngineCommon.loadPanel("game", "DailyGiftPanel", root);
+      await settle();
+      const panel = root.getChildByName("DailyGiftPanel")!;
+      panel.active = active;
+
+      const shown = vi.fn();
+      EngineCommon.loadPanel("game", "DailyGiftPanel", root, shown);
+      await settle();
+      expect(panel.active).toBe(true);
+      expect(shown).toHaveBeenCalledTimes(calls);
+      if (calls) expect(shown).toHaveBeenCalledWith(panel);
+      expect(prefab.built).toBe(1);
+      expect(root.childrenCount).toBe(1);
+    },
+  );
+
+  it("builds the panel anew once the old one destroyed itself", async () => {
+    const prefab = panelPrefab("RatePanel");
+    await loadGameBundle({ "prefabs/RatePanel": prefab });
+    EngineCommon.loadPanel("game", "RatePanel", root);
+    await settle();
+    root.getChildByName("RatePanel")!.destroy();
+
+    EngineCommon.loadPanel("game", "RatePanel", root);
+    await settle();
+    expect(prefab.built).toBe(2);
+    expect(root.getChildByName("RatePanel")?.activeInHierarchy).toBe(true);
+  });
+
+  it("loads from the built-in resources when no bundle is named", async () => {
+    game.assets.resources.add("prefabs/ConsentPanel", panelPrefab("ConsentPanel"));
+    EngineCommon.loadPanel("", "ConsentPanel", root);
+    await settle();
+    expect(root.getChildByName("ConsentPanel")?.activeInHierarchy).toBe(true);
+  });
+
+  it.each([
+    ["a prefab missing from the bundle", "game", "kesusdk loadResModule：getBundle err:"],
+    ["a bundle that is not loaded", "toys240516", "kesusdk loadResModule：getBundle err:"],
+    ["a prefab missing from the built-in resources", "", "kesusdk loadResModule:loadLocalRes资源加载错误:"],
+  ])("after %s logs the loader's line and still opens the next panel", async (_case, bundle, line) => {
+    await loadGameBundle({ "prefabs/StorePanel": panelPrefab("StorePanel") });
+    game.assets.resources.add("prefabs/StorePanel", panelPrefab("StorePanel"));
+    const shown = vi.fn();
+
+    EngineCommon.loadPanel(bundle, "NoSuchPanel", root, shown);
+    await settle();
+    expect(errors(line)).toHaveLength(1);
+    expect(game.log.has("kesusdk EngineCommon:loadPanel 面板加载失败:NoSuchPanel")).toBe(true);
+    expect(EngineCommon.isLoadPanelSuc).toBe(true);
+
+    EngineCommon.loadPanel(bundle === "toys240516" ? "game" : bundle, "StorePanel", root, shown);
+    await settle();
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(root.children.map((child) => child.name)).toEqual(["StorePanel"]);
+  });
+
+  it("releases the guard when the shown callback throws", async () => {
+    await loadGameBundle({ "prefabs/A": panelPrefab("A"), "prefabs/B": panelPrefab("B") });
+    EngineCommon.loadPanel("game", "A", root, () => {
+      throw new Error("panel script broke");
+    });
+    await settle();
+    EngineCommon.loadPanel("game", "B", root);
+    await settle();
+    expect(root.getChildByName("B")).not.toBeNull();
+  });
+
+  it("does not hang a panel on a parent destroyed while it loaded, and releases the guard", async () => {
+    const prefab = panelPrefab("StorePanel");
+    let arrive: () => void = () => {};
+    game.assets.resources.addDeferred("prefabs/StorePanel", Prefab, (done) => {
+      arrive = () => done(null, prefab);
+    });
+    const holder = new Node("holder");
+    root.addChild(holder);
+    const shown = vi.fn();
+    EngineCommon.loadPanel("", "StorePanel", holder, shown);
+    holder.destroy();
+    game.ticker.stepFrames(1);
+    arrive();
+    await settle();
+    expect(shown).not.toHaveBeenCalled();
+    expect(prefab.built).toBe(0);
+    expect(EngineCommon.isLoadPanelSuc).toBe(true);
+    expect(game.log.has("kesusdk EngineCommon:loadPanel 父节点已销毁:StorePanel")).toBe(true);
+  });
+});
+
+describe("EngineCommon.loadImage", () => {
+  const frame = new SpriteFrame("50026", { texture: new Texture2D("50026", 8, 6) });
+
+  it.each([
+    ["the named bundle", "game", false],
+    ["the named bundle even when remote is asked", "game", true],
+    ["the built-in resources", "", false],
+  ])("takes the frame from %s", async (_case, bundle, remote) => {
+    await loadGameBundle({ "parts/50026": frame });
+    game.assets.resources.add("parts/50026", frame);
+    const sprite = root.addComponent(Sprite);
+    const onLoaded = vi.fn();
+    EngineCommon.loadImage(sprite, bundle, "parts/", "50026", onLoaded, remote);
+    await settle();
+    expect(sprite.spriteFrame).toBe(frame);
+    expect(onLoaded).toHaveBeenCalledWith(frame);
+    expect(net.requests).toEqual([]);
+  });
+
+  it("loads a remote image from serverPath + folder + name exactly, as a frame of the whole texture", async () => {
+    net.respond(`${SERVER}items/50026.png`, { image: { width: 40, height: 30 } });
+    const sprite = root.addComponent(Sprite);
+    const onLoaded = vi.fn();
+    EngineCommon.loadImage(sprite, "", "items/", "50026.png", onLoaded, true);
+    await settle();
+    expect(net.requests).toEqual([`${SERVER}items/50026.png`]);
+    const loaded = sprite.spriteFrame!;
+    expect(loaded.texture?.width).toBe(40);
+    expect(loaded.rect).toEqual({ x: 0, y: 0, width: 40, height: 30 });
+    expect(onLoaded).toHaveBeenCalledWith(loaded);
+  });
+
+  it.each([
+    ["a missing bundle frame", "game", "parts/", "404", false],
+    ["a missing built-in frame", "", "parts/", "404", false],
+    ["a remote image that fails", "", "items/", "404.png", true],
+  ])(
+    "leaves the sprite as it was after %s, without calling back",
+    async (_case, bundle, folder, name, remote) => {
+      await loadGameBundle({});
+      const sprite = root.addComponent(Sprite);
+      sprite.spriteFrame = frame;
+      const onLoaded = vi.fn();
+      EngineCommon.loadImage(sprite, bundle, folder, name, onLoaded, remote);
+      await settle();
+      expect(sprite.spriteFrame).toBe(frame);
+      expect(onLoaded).not.toHaveBeenCalled();
+      expect(game.log.has("kesusdk loadResModule")).toBe(true);
+    },
+  );
+});
+
+describe("EngineCommon.checkPolygonCollider", () => {
+  /** A triangle collider on a node at (100, 50), turned 90 degrees. */
+  function triangleNode(): Node {
+    const node = new Node("claw");
+    node.setPosition(100, 50);
+    node.angle = 90;
+    root.addChild(node);
+    node.addComponent(PolygonCollider).points = [new Vec2(0, 0), new Vec2(40, 0), new Vec2(0, 40)];
+    return node;
+  }
+
+  it.each([
+    ["inside once turned into the node's units", { x: 90, y: 60 }, { x: 0, y: 0 }, true],
+    ["outside the turned triangle", { x: 110, y: 60 }, { x: 0, y: 0 }, false],
+    ["moved inside by the offset", { x: 110, y: 60 }, { x: 10, y: 20 }, true],
+    ["moved outside by the offset", { x: 90, y: 60 }, { x: -20, y: 0 }, false],
+  ])("a world point %s", (_case, point, offset, inside) => {
+    expect(EngineCommon.checkPolygonCollider(triangleNode(), point, offset)).toBe(inside);
+  });
+
+  it("answers false with a log line for a node without a polygon collider", () => {
+    expect(EngineCommon.checkPolygonCollider(root, { x: 0, y: 0 }, { x: 0, y: 0 })).toBe(false);
+    expect(game.log.has("checkPolygonCollider")).toBe(true);
+  });
+});
