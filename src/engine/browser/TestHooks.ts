@@ -19,6 +19,8 @@ export interface GameTestHooks {
   sceneName(): string;
   /** Game frames run so far. */
   frames(): number;
+  /** Game seconds run so far (the sum of every frame's dt). */
+  gameTime(): number;
   /** The node at a path from the scene root ("Canvas/start"), as a page rectangle in CSS pixels, or null. */
   nodeRect(path: string): NodeScreenRect | null;
   /** The text of the node's label, or null when there is no such node or it has no label. */
@@ -42,6 +44,7 @@ export function installTestHooks(runtime: BrowserRuntime): GameTestHooks {
   const hooks: GameTestHooks = Object.freeze({
     sceneName: () => engine.director.sceneName,
     frames: () => engine.ticker.frameCount,
+    gameTime: () => engine.ticker.totalTime,
     nodeRect: (path: string) => {
       const node = find(path, engine.director.getScene());
       return node ? { ...runtime.screenRectOf(node), active: node.activeInHierarchy } : null;

@@ -1,0 +1,58 @@
+import { describe, expect, it } from "vitest";
+import { nodeRect, openGame, waitForScene, waitFrames } from "./harness";
+
+describe("the canvas in the page", () => {
+  it("backs the window at the device's pixel density and refits the design area on resize", async () => {
+    const { page } = await openGame({ width: 800, height: 600, deviceScaleFactor: 2 });
+    await waitForScene(page, "loading");
+    const backing = () =>
+      page.evaluate(() => {
+        const canvas = document.querySelector("canvas")!;
+        return [canvas.width, canvas.height, canvas.clientWidth, canvas.clientHeight];
+      });
+    expect(await backing()).toEqual([1600, 1200, 800, 600]);
+
+    // Wider than the design aspect: bars left and right, the design height fills the window.
+    await page.setViewportSize({ width: 1000, height: 375 });
+    await page.waitForFunction(() => document.querySelector("canvas")!.width === 2000);
+    expect(await backing()).toEqual([2000, 750, 1000, 375]);
+    const start = await nodeRect(page, "Canvas/start");
+    expect(start.width).toBeCloseTo(150, 3);
+    expect(start.x + start.width / 2).toBeCloseTo(500, 3);
+  });
+
+  it("stops the game while the page is hidden and resumes without adding the hidden time", async () => {
+    const { page } = await openGame();
+    await waitForScene(page, "loading");
+    await waitFrames(page, 3);
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, "visibilityState", {
+          configurable: true,
+          get: () => (h ? "hidden" : "visible"),
+        });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, hidden);
+
+    await setHidden(true);
+    const hiddenAt = await page.evaluate(() => [window.__game!.frames(), window.__game!.gameTime()]);
+    await page.waitForTimeout(600);
+    expect(await page.evaluate(() => window.__game!.frames())).toBe(hiddenAt[0]);
+
+    // Game time after each of the first display frames once shown again.
+    const times = await page.evaluate(async () => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
+      document.dispatchEvent(new Event("visibilitychange"));
+      const seen = [window.__game!.gameTime()];
+      for (let i = 0; i < 6; i++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        seen.push(window.__game!.gameTime());
+      }
+      return seen;
+    });
+    expect(times[0]).toBe(hiddenAt[1]);
+    expect(times.at(-1)!).toBeGreaterThan(times[0]!);
+    // Every step is a display frame's worth (1/60 s, some jitter), never the 0.6 s spent hidden.
+    for (let i = 1; i < times.length; i++) expect(times[i]! - times[i - 1]!).toBeLessThan(0.05);
+  });
+});
