@@ -1,0 +1,46 @@
+// The game's boot: every scene and bundle made known to the engine, then the first scene. Nothing runs on
+// import; the browser entry and the headless tests call these.
+
+import type { Engine } from "../engine/Engine";
+import { settings } from "../kesusdk/common/GameCommon";
+import { ChannelType } from "../kesusdk/config/ConfigEnums";
+import { defineAudioBundle } from "../platform/audio/AudioBundle";
+import { GameControl } from "./GameControl";
+import { bundleNames, SceneName } from "./GameEnums";
+import { homePlaceholderScene } from "./scenes/HomePlaceholder";
+import { type BuildConfiguration, loadingScene } from "./scenes/LoadingScene";
+
+/** How the game is booted; every field has a default. */
+export interface GameBootOptions {
+  /** The build configuration of the loading scene's `GameConfig` (default: the component's defaults). */
+  build?: Partial<BuildConfiguration>;
+  /** Base address of the content server, a deployment value (default: the setting's default, empty). */
+  serverPath?: string;
+  /** A debug build: ads and purchases off (default false). */
+  isTest?: boolean;
+}
+
+/** The build configuration of a web build made for a channel code; an unknown code is logged and dropped. */
+export function webBuildConfiguration(target: Engine, channelCode: string): Partial<BuildConfiguration> {
+  const channel: unknown = ChannelType[channelCode as keyof typeof ChannelType];
+  if (typeof channel === "number") return { channel };
+  target.log.error(`boot: unknown channel "${channelCode}", the build configuration's own is kept`);
+  return {};
+}
+
+/** Registers every scene and declares every bundle of the game; applies the deployment values. */
+export function registerGame(target: Engine, options: GameBootOptions = {}): void {
+  target.director.registerScene(loadingScene(options.build));
+  target.director.registerScene(homePlaceholderScene);
+  defineAudioBundle(target.assets);
+  target.assets.defineBundle(bundleNames.gameBundle, () => import("./bundles/GameBundle"));
+  target.assets.defineBundle(bundleNames.singleGameBundle, () => import("./bundles/SingleGameBundle"));
+  if (options.serverPath !== undefined) settings.serverPath = options.serverPath;
+  if (options.isTest !== undefined) GameControl.isTest = options.isTest;
+}
+
+/** Registers the game on the running engine and loads its first scene, "loading". */
+export function bootGame(target: Engine, options: GameBootOptions = {}): void {
+  registerGame(target, options);
+  target.director.loadScene(SceneName[SceneName.loading]);
+}

@@ -1,0 +1,58 @@
+import { createSceneRoot, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/DesignResolution";
+import { Node } from "../../engine/Node";
+import { SceneAsset } from "../../engine/SceneAsset";
+import { Sprite } from "../../engine/ui/Sprite";
+import type { ChannelType, LanguageType, SubChannelType } from "../../kesusdk/config/ConfigEnums";
+import { GameConfig } from "../../kesusdk/config/GameConfig";
+import { SceneName } from "../GameEnums";
+import { Loading } from "./Loading";
+import { LoadingCtrl } from "./LoadingCtrl";
+import { LoadingOverlayClips } from "./LoadingOverlayClips";
+
+/** The build's configuration: the properties of the loading scene's `GameConfig`. */
+export interface BuildConfiguration {
+  /** Distribution channel (default wx, as the component's own default). */
+  channel: ChannelType;
+  /** Sub-channel (default oppo). */
+  subChannel: SubChannelType;
+  /** Follow the device's language where players may pick one (default false). */
+  isSystemLanguage: boolean;
+  /** The configured language (default zh). */
+  language: LanguageType;
+  /** The analytics service's app key (default empty). */
+  appKey: string;
+  /** This game's iOS app id (default empty). */
+  appId: string;
+  /** This game's Android package name (default empty). */
+  packageName: string;
+}
+
+/** The overlay: a persistent "loadingCtrl" node holding the full-screen "loadingPanel" with its clips. */
+function buildOverlay(): Node {
+  const holder = new Node("loadingCtrl");
+  holder.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  holder.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+  const panel = new Node("loadingPanel");
+  panel.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  panel.addComponent(Sprite);
+  const clips = panel.addComponent(LoadingOverlayClips);
+  holder.addChild(panel);
+  const ctrl = holder.addComponent(LoadingCtrl);
+  ctrl.loadingPanel = panel;
+  ctrl.anim = clips;
+  return holder;
+}
+
+/**
+ * The first scene, "loading": the Canvas carries the build configuration before the scene script, so the
+ * channel is set before `Loading` reads it; the overlay is shown, as the loading screen.
+ */
+export function loadingScene(build: Partial<BuildConfiguration> = {}): SceneAsset {
+  return new SceneAsset(SceneName[SceneName.loading], () => {
+    const { root, canvas } = createSceneRoot(SceneName[SceneName.loading]);
+    Object.assign(canvas.addComponent(GameConfig), build);
+    canvas.addComponent(Loading);
+    root.addChild(buildOverlay());
+    return root;
+  });
+}
