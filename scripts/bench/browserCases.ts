@@ -11,7 +11,8 @@ export async function runBrowserCases(root: string, names: readonly string[]): P
   if (wanted("canvas-frame")) {
     const r = await benchCanvasFrame(root);
     console.log(
-      `${"canvas-frame".padEnd(24)} ${r.drawMs.toFixed(4)} ms/frame (rasterised at once ${r.drawAndRasterMs.toFixed(4)})  ` +
+      `${"canvas-frame".padEnd(24)} ${r.drawMs.toFixed(4)} ms/frame (rasterised at once ${r.drawAndRasterMs.toFixed(4)}, ` +
+        `engine's own part ${r.engineOnlyMs.toFixed(4)})  ` +
         `headless Chromium canvas: 200 sprites, 50 labels, 30 five-part composites (${r.drawnNodes} drawn nodes)`,
     );
   }

@@ -22,6 +22,8 @@ export interface CanvasFrameResult {
   drawMs: number;
   /** Milliseconds per frame when each frame is also rasterised at once (forced by a pixel read). */
   drawAndRasterMs: number;
+  /** Milliseconds per frame of the engine's own work, with canvas calls that do nothing. */
+  engineOnlyMs: number;
 }
 
 const LABEL_TEXTS = ["铃铛 120", "Cat rooms", "ねこ", "고양이", "แมว", "قطة", "领取奖励", "Level 3"];
@@ -80,7 +82,24 @@ function countNodes(node: Node): number {
   return count;
 }
 
-/** Times `frames` frames after `warmup` untimed ones; the composites bob up and down every frame. */
+/** A 2D context whose calls do nothing: what is left of a frame is the engine's own work. */
+function idleContext(real: CanvasRenderingContext2D): CanvasRenderingContext2D {
+  const idle: Record<string, unknown> = { canvas: real.canvas };
+  for (const name of ["setTransform", "fillRect", "drawImage", "getImageData"]) idle[name] = () => undefined;
+  return idle as unknown as CanvasRenderingContext2D;
+}
+
+/** Milliseconds per frame over `frames` frames of `frame`, after `warmup` untimed ones. */
+function time(frame: (n: number) => void, warmup: number, frames: number, settle: () => void): number {
+  for (let i = 0; i < warmup; i++) frame(i);
+  settle();
+  const start = performance.now();
+  for (let i = 0; i < frames; i++) frame(i);
+  settle();
+  return (performance.now() - start) / frames;
+}
+
+/** Times frames of the scene while the composites bob up and down, drawn three ways (see the result). */
 function run(warmup: number, frames: number): CanvasFrameResult {
   setEngine(new Engine({ echoLog: false, seed: 1 }));
   registerBuiltinDrawers();
@@ -94,19 +113,23 @@ function run(warmup: number, frames: number): CanvasFrameResult {
     for (const node of moving) node.y += dy;
     renderer.render(root);
   };
-  for (let i = 0; i < warmup; i++) frame(i);
-  renderer.ctx.getImageData(0, 0, 1, 1);
-  let start = performance.now();
-  for (let i = 0; i < frames; i++) frame(i);
-  const drawMs = (performance.now() - start) / frames;
-  renderer.ctx.getImageData(0, 0, 1, 1);
-  start = performance.now();
-  for (let i = 0; i < frames; i++) {
-    frame(i);
+  const rasterise = () => {
     renderer.ctx.getImageData(0, 0, 1, 1);
-  }
-  const drawAndRasterMs = (performance.now() - start) / frames;
-  return { nodes: countNodes(root), drawnNodes: renderer.drawnNodes, frames, drawMs, drawAndRasterMs };
+  };
+  const drawMs = time(frame, warmup, frames, rasterise);
+  const drawAndRasterMs = time(
+    (n) => {
+      frame(n);
+      rasterise();
+    },
+    warmup,
+    frames,
+    rasterise,
+  );
+  const drawnNodes = renderer.drawnNodes;
+  Object.defineProperty(renderer, "ctx", { value: idleContext(renderer.ctx) });
+  const engineOnlyMs = time(frame, warmup, frames, () => {});
+  return { nodes: countNodes(root), drawnNodes, frames, drawMs, drawAndRasterMs, engineOnlyMs };
 }
 
 declare global {
