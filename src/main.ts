@@ -1,8 +1,10 @@
 // Entry of the web build: the one module that starts the game when loaded.
+
 import { BrowserRuntime } from "./engine/browser/BrowserRuntime";
+import { BUILD_CHANNEL } from "./engine/browser/BuildFlags";
 import { createBrowserEngine } from "./engine/browser/createBrowserEngine";
 import { setEngine } from "./engine/Engine";
-import { loadingPlaceholderScene } from "./scripts/scenes/LoadingPlaceholder";
+import { bootGame, webBuildConfiguration } from "./scripts/boot";
 
 const engine = setEngine(createBrowserEngine());
 const runtime = BrowserRuntime.create(engine);
@@ -11,4 +13,4 @@ if (import.meta.env.MODE === "test") {
   installTestHooks(runtime);
 }
 runtime.start();
-engine.director.runScene(loadingPlaceholderScene);
+bootGame(engine, { build: webBuildConfiguration(engine, BUILD_CHANNEL) });

@@ -29,7 +29,7 @@ export const DRIVER_NOW = Date.UTC(2024, 4, 16, 10, 0, 0);
  * `stepSeconds`; wall-clock time only by `advanceWallClock`. Touches go through the engine's real touch
  * router at design coordinates (origin bottom-left, y up):
  *
- *   const driver = HeadlessDriver.boot({ scene: loadingPlaceholderScene });
+ *   const driver = HeadlessDriver.boot({ scenes: [homeScene], scene: "home" });
  *   driver.tap("Canvas/start");
  *   expect(driver.label("Canvas/label")).toBe("Started");
  */

@@ -4,7 +4,7 @@ import { nodeRect, openGame, waitForScene, waitFrames } from "./harness";
 describe("the canvas in the page", () => {
   it("backs the window at the device's pixel density and refits the design area on resize", async () => {
     const { page } = await openGame({ width: 800, height: 600, deviceScaleFactor: 2 });
-    await waitForScene(page, "loading");
+    await waitForScene(page, "home");
     const backing = () =>
       page.evaluate(() => {
         const canvas = document.querySelector("canvas")!;
@@ -23,7 +23,7 @@ describe("the canvas in the page", () => {
 
   it("stops the game while the page is hidden and resumes without adding the hidden time", async () => {
     const { page } = await openGame();
-    await waitForScene(page, "loading");
+    await waitForScene(page, "home");
     await waitFrames(page, 3);
     const setHidden = (hidden: boolean) =>
       page.evaluate((h) => {

@@ -178,9 +178,10 @@ describe("the loading overlay across the move to home", () => {
     expect(holder.zIndex).toBe(1);
     expect(holder.getComponent("LoadingCtrl")).toBe(ctrl);
     expect(run.driver.tap("Canvas/start")).toBe(run.driver.find("loadingCtrl/loadingPanel"));
+    expect(run.driver.label("Canvas/label")).toBe("Home");
     await run.advance(1);
     expect(ctrl?.isShown).toBe(false);
-    expect(run.driver.tap("Canvas/start")).toBeNull();
+    expect(run.driver.tap("Canvas/start")).toBe(run.driver.find("Canvas/start"));
   });
 });
 

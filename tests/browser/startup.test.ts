@@ -2,10 +2,11 @@ import { describe, expect, it } from "vitest";
 import { clickNode, nodeRect, openGame, saveScreenshot, waitForScene, waitFrames } from "./harness";
 
 describe("the web build in Chromium", () => {
-  it("shows the loading scene, takes a real click on its start button and draws the change", async () => {
+  it("starts through the loading scene to home, whose start button takes a real click once the overlay is gone", async () => {
     const { page, errors } = await openGame({ width: 1200, height: 800 });
-    await waitForScene(page, "loading");
-    expect(await page.evaluate(() => window.__game!.nodeText("Canvas/label"))).toBe("Loading…");
+    await waitForScene(page, "home");
+    await page.waitForFunction(() => window.__game!.nodeRect("loadingCtrl/loadingPanel")?.active === false);
+    expect(await page.evaluate(() => window.__game!.nodeText("Canvas/label"))).toBe("Home");
 
     // The 1334 x 750 design area fills the 1200 px width; bars of equal height above and below.
     const start = await nodeRect(page, "Canvas/start");
@@ -19,7 +20,7 @@ describe("the web build in Chromium", () => {
     await clickNode(page, "Canvas/start");
     await page.waitForFunction(() => window.__game!.nodeText("Canvas/label") === "Started");
     await waitFrames(page, 2);
-    await saveScreenshot(page, "loading-started");
+    await saveScreenshot(page, "home-started");
     expect(errors).toEqual([]);
   });
 });
