@@ -1,3 +1,5 @@
+import { Animation } from "../../engine/animation/Animation";
+import { AnimationClip } from "../../engine/animation/AnimationClip";
 import { createSceneRoot, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/DesignResolution";
 import { Node } from "../../engine/Node";
 import { SceneAsset } from "../../engine/SceneAsset";
@@ -5,9 +7,9 @@ import { Sprite } from "../../engine/ui/Sprite";
 import type { ChannelType, LanguageType, SubChannelType } from "../../kesusdk/config/ConfigEnums";
 import { GameConfig } from "../../kesusdk/config/GameConfig";
 import { SceneName } from "../GameEnums";
+import { LOADING_OUT_MS } from "../startup/LoadingOverlay";
 import { Loading } from "./Loading";
 import { LoadingCtrl } from "./LoadingCtrl";
-import { LoadingOverlayClips } from "./LoadingOverlayClips";
 
 /** The build's configuration: the properties of the loading scene's `GameConfig`. */
 export interface BuildConfiguration {
@@ -27,6 +29,24 @@ export interface BuildConfiguration {
   packageName: string;
 }
 
+/** The overlay's fade: "loading-in" from clear to opaque, "loading-out" back, each as long as a hide's clip. */
+function overlayClips(): AnimationClip[] {
+  const seconds = LOADING_OUT_MS / 1000;
+  const fade = (name: string, from: number, to: number) =>
+    new AnimationClip(name, {
+      curves: [
+        {
+          property: "opacity",
+          keys: [
+            { time: 0, value: from },
+            { time: seconds, value: to },
+          ],
+        },
+      ],
+    });
+  return [fade("loading-in", 0, 255), fade("loading-out", 255, 0)];
+}
+
 /** The overlay: a persistent "loadingCtrl" node holding the full-screen "loadingPanel" with its clips. */
 function buildOverlay(): Node {
   const holder = new Node("loadingCtrl");
@@ -35,11 +55,12 @@ function buildOverlay(): Node {
   const panel = new Node("loadingPanel");
   panel.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   panel.addComponent(Sprite);
-  const clips = panel.addComponent(LoadingOverlayClips);
+  const anim = panel.addComponent(Animation);
+  for (const clip of overlayClips()) anim.addClip(clip);
   holder.addChild(panel);
   const ctrl = holder.addComponent(LoadingCtrl);
   ctrl.loadingPanel = panel;
-  ctrl.anim = clips;
+  ctrl.anim = anim;
   return holder;
 }
 

@@ -128,4 +128,29 @@ describe("loading overlay timings", () => {
     expect(events.cb).toEqual([1000]);
     expect(run.driver.find("loadingCtrl/loadingPanel")?.active).toBe(true);
   });
+
+  it('fades the overlay in with its clip "loading-in" and out with "loading-out"', async () => {
+    const panel = run.driver.node("loadingCtrl/loadingPanel");
+    /** Opacity and shown state after each half second; half way through a clip it is about half. */
+    const halves = async (count: number) => {
+      const seen: Array<[number, boolean]> = [];
+      for (let i = 0; i < count; i++) {
+        await run.advance(0.5);
+        seen.push([Math.round(panel.opacity / 32), panel.active]);
+      }
+      return seen;
+    };
+    control().showLoadingPanel();
+    expect(panel.opacity).toBe(0);
+    expect(await halves(2)).toEqual([
+      [4, true],
+      [8, true],
+    ]);
+    control().hideLoadingPanel();
+    expect(await halves(2)).toEqual([
+      [4, true],
+      [0, false],
+    ]);
+    expect(run.driver.logLines.filter((line) => line.includes("no clip"))).toEqual([]);
+  });
 });
