@@ -21,6 +21,11 @@ import type {
   ToyMsgFile,
 } from "./CatalogueTypes";
 import { bundleNames, type RoomName, RoomType, ToyType, TutorialType } from "./GameEnums";
+import type { LoadingCtrl } from "./scenes/LoadingCtrl";
+import * as LoadingOverlay from "./startup/LoadingOverlay";
+import * as PurchaseState from "./startup/PurchaseState";
+import * as RemoteConfig from "./startup/RemoteConfig";
+import * as StartupInit from "./startup/StartupInit";
 import {
   readWholeNumber,
   type StoredNumber,
@@ -66,7 +71,7 @@ class GameControlState {
   /** The persistent global reminder UI. */
   remindPanelCtrl: Component | null = null;
   /** The persistent loading overlay controller. */
-  loadingCtrl: Component | null = null;
+  loadingCtrl: LoadingCtrl | null = null;
   /** The store panel, from its creation until its room scene unloads. */
   purchaseHandle: Component | null = null;
   /** The cross-promotion controller, when promotion is on. */
@@ -91,6 +96,8 @@ class GameControlState {
   };
   /** The remote configuration is settled (fetched or nothing to fetch). */
   isLoadJson = false;
+  /** Single-package mode was settled by the start-up's resource step; a later remote value is only logged. */
+  isSingleFixed = false;
 
   /** Bundle of the map and room scenes, room and panel prefabs and the bud skeleton. */
   readonly gameBundle = bundleNames.gameBundle;
@@ -183,6 +190,36 @@ class GameControlState {
 
   /** The tutorial step (`TutorialType`), possibly as stored text; -1 before the first room is picked. */
   tutorialStep: StoredNumber = -1;
+
+  /** Shows the loading overlay at once, plays "loading-in" after delayMs, calls back after delayMs + durationMs. */
+  showLoadingPanel(callback?: () => void, durationMs = 1000, delayMs = 0): void {
+    LoadingOverlay.showLoadingPanel(this.loadingCtrl, callback, durationMs, delayMs);
+  }
+
+  /** Plays "loading-out" (in the last second of a longer hide); after durationMs hides the overlay, calls back. */
+  hideLoadingPanel(callback?: () => void, durationMs = 1000): void {
+    LoadingOverlay.hideLoadingPanel(this.loadingCtrl, callback, durationMs);
+  }
+
+  /** The home scene's start step: first-login date, rating and purchase state, the channel's banners. */
+  init(): void {
+    StartupInit.initGame(this);
+  }
+
+  /** Fetches and applies the channel's remote configuration (once, by the loading scene). */
+  loadConfigFile(): void {
+    RemoteConfig.loadConfigFile(this);
+  }
+
+  /** Reads the stored ad-removal level and part unlock, and tells the shell the level. */
+  initPurchase(): void {
+    PurchaseState.initPurchase(this);
+  }
+
+  /** Tells the native shell the ad-removal level. */
+  setNoAd(level: number | string): void {
+    PurchaseState.setNoAd(level);
+  }
 
   /** Adds delta bells (stored at once when not 0), then shows the total on the label when it is still there. */
   updateBellNum(label?: Label | null, delta = 0): void {
