@@ -18,6 +18,7 @@ import { MemoryStore } from "./MemoryStore";
 import { PhysicsManager } from "./physics/PhysicsManager";
 import { Random } from "./Random";
 import { Scheduler } from "./Scheduler";
+import { registerSkeletonAssetType } from "./skeleton/skeletonAssetType";
 import { SystemInfo, type SystemOptions } from "./SystemInfo";
 import { Ticker } from "./Ticker";
 import { TweenSystem } from "./tween/TweenSystem";
@@ -104,6 +105,7 @@ export class Engine {
       this.http,
       options.resourceFiles ?? builtinResourceFiles(),
     );
+    registerSkeletonAssetType(this.assets.types);
     this.system = new SystemInfo(options.system);
     this.audio = new AudioEngine(
       typeof options.audioBackend === "function"

@@ -1,0 +1,51 @@
+import { baseName } from "../assets/Asset";
+import type { AssetTypeRegistry, DecodeContext, ManifestEntry } from "../assets/AssetTypeRegistry";
+import type { AssetLoader } from "../assets/Bundle";
+import type { Texture2D } from "../assets/Texture2D";
+import { SkeletonData } from "./SkeletonData";
+import { describeSkeleton, type SkeletonDeclaration } from "./SkeletonDescription";
+
+/** The manifest type name of skeleton data. */
+export const SKELETON_TYPE = "skeleton";
+
+/**
+ * Lets remote bundle manifests hold skeleton data, type "skeleton": `skeleton` is the declaration (bounds,
+ * slots, skins, clips), `atlas` an optional atlas text, `textures` optional atlas page image addresses,
+ * fetched before the data is handed out.
+ */
+export function registerSkeletonAssetType(registry: AssetTypeRegistry): void {
+  registry.register(SKELETON_TYPE, SkeletonData, decodeSkeleton);
+}
+
+function decodeSkeleton(entry: ManifestEntry, context: DecodeContext): SkeletonData | AssetLoader {
+  const name = baseName(entry.path);
+  const description = describeSkeleton(entry.skeleton as SkeletonDeclaration, entry.path);
+  const atlasText = entry.atlas ?? "";
+  if (typeof atlasText !== "string") throw new Error(`${entry.path}: "atlas" must be a text`);
+  const urls = readAddresses(entry.textures ?? [], entry.path).map((url) => context.url(url));
+  if (urls.length === 0) return new SkeletonData(name, description, { atlasText });
+  return (done) => {
+    const textures: Texture2D[] = new Array(urls.length);
+    let missing = urls.length;
+    let failed = false;
+    urls.forEach((url, index) => {
+      context.loadTexture(url, (error, texture) => {
+        if (failed) return;
+        if (error) {
+          failed = true;
+          done(error, null);
+          return;
+        }
+        textures[index] = texture;
+        if (--missing === 0) done(null, new SkeletonData(name, description, { atlasText, textures }));
+      });
+    });
+  };
+}
+
+function readAddresses(value: unknown, path: string): string[] {
+  if (!Array.isArray(value) || !value.every((url) => typeof url === "string" && url !== "")) {
+    throw new Error(`${path}: "textures" must be a list of image addresses`);
+  }
+  return value as string[];
+}
