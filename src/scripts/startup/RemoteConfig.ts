@@ -129,16 +129,19 @@ function fetchAndCopy(address: string | null, rules: readonly KeyRule[], then: (
   });
 }
 
+/** The address of the file the Android shell names for this build, or null when it names none. */
+function shellConfigAddress(): string | null {
+  const shellFile = NativePlatformCommon.getConfigName();
+  return shellFile ? `${settings.serverPath}${settings.channel}/${shellFile}` : null;
+}
+
 /** The app-shell builds: on Android the shell names the file; sub-channel "amazon" has none. */
-function loadAppShellConfig(state: RemoteConfigState, address: string | null): void {
+function loadAppShellConfig(state: RemoteConfigState, tableAddress: string | null): void {
   if (settings.subChannel === "amazon") {
     state.isLoadJson = true;
     return;
   }
-  if (engine().system.os === "android") {
-    const shellFile = NativePlatformCommon.getConfigName();
-    address = shellFile ? `${settings.serverPath}${settings.channel}/${shellFile}` : null;
-  }
+  const address = engine().system.os === "android" ? shellConfigAddress() : tableAddress;
   if (settings.subChannel === "toufang") {
     fetchAndCopy(address, TOUFANG_RULES, () =>
       NativePlatformCommon.setAdParams_toufang(
