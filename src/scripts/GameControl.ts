@@ -5,6 +5,7 @@ import type { Asset } from "../engine/assets/Asset";
 import type { SpriteFrame } from "../engine/assets/SpriteFrame";
 import type { Component } from "../engine/Component";
 import { engine } from "../engine/Engine";
+import type { Skeleton } from "../engine/skeleton/Skeleton";
 import type { Label } from "../engine/ui/Label";
 import { settings } from "../kesusdk/common/GameCommon";
 import { MathModule } from "../kesusdk/module/MathModule";
@@ -21,6 +22,11 @@ import type {
   ToyMsgFile,
 } from "./CatalogueTypes";
 import { bundleNames, type RoomName, RoomType, ToyType, TutorialType } from "./GameEnums";
+import type { DressUpList } from "./outfits/OutfitCatalogue";
+import * as OutfitCatalogue from "./outfits/OutfitCatalogue";
+import * as OutfitStore from "./outfits/OutfitStore";
+import { PartDresser } from "./outfits/PartDresser";
+import type { PartKind } from "./outfits/PartSlots";
 import type { LoadingCtrl } from "./scenes/LoadingCtrl";
 import * as LoadingOverlay from "./startup/LoadingOverlay";
 import * as PurchaseState from "./startup/PurchaseState";
@@ -191,6 +197,9 @@ class GameControlState {
   /** The tutorial step (`TutorialType`), possibly as stored text; -1 before the first room is picked. */
   tutorialStep: StoredNumber = -1;
 
+  /** Puts outfits and part images on skeletons; the latest change of a slot wins. */
+  private readonly dresser = new PartDresser(this);
+
   /** Shows the loading overlay at once, plays "loading-in" after delayMs, calls back after delayMs + durationMs. */
   showLoadingPanel(callback?: () => void, durationMs = 1000, delayMs = 0): void {
     LoadingOverlay.showLoadingPanel(this.loadingCtrl, callback, durationMs, delayMs);
@@ -327,6 +336,77 @@ class GameControlState {
   /** The slots of a three-slot row that slots of a four-slot row reach. */
   fourToThree(slots: readonly unknown[]): number[] {
     return mapSlots(slots, FOUR_TO_THREE);
+  }
+
+  /** Sets the images of every slot of a kind; without images the kind is taken off. */
+  changePartImage(
+    skeleton: Skeleton,
+    kind: PartKind,
+    bundle = "",
+    dir = "",
+    images?: readonly string[] | null,
+  ): void {
+    this.dresser.changePartImage(skeleton, kind, bundle, dir, images);
+  }
+
+  /** Puts an outfit on a cat skeleton: its skin, its parts, and every other part taken off. */
+  initDressUp(skeleton: Skeleton | null | undefined, ids: readonly StoredNumber[] | null | undefined): void {
+    this.dresser.initDressUp(skeleton, ids);
+  }
+
+  /** The cat's stored outfit ("display" + displayNum for a DIY cat), else its default. */
+  getLocalDressUp(catName: string, displayNum: StoredNumber): DressUpList | undefined {
+    return OutfitStore.getLocalDressUp(this.defaultDressUp, catName, displayNum);
+  }
+
+  /** Stores the cat's outfit under the key `getLocalDressUp` reads. */
+  setLocalDressUp(catName: string, displayNum: StoredNumber, ids: readonly StoredNumber[]): void {
+    OutfitStore.setLocalDressUp(catName, displayNum, ids);
+  }
+
+  /** The category of an item id: the id divided by 10000, rounded down. */
+  getCategoryTypeById(id: StoredNumber): number {
+    return OutfitCatalogue.getCategoryTypeById(id);
+  }
+
+  /** The image names of the item, one per slot of its category; undefined without a catalogue row. */
+  getItemCountById(id: StoredNumber): string[] | undefined {
+    return OutfitCatalogue.getItemCountById(this.itemMsg, id);
+  }
+
+  /** The catalogue index of the cat with that name; -1 when none. */
+  getIndexBySkinName(name: string): number {
+    return OutfitCatalogue.getIndexBySkinName(this.petalMsg, name);
+  }
+
+  /** The catalogue index of the cat with that skin id; -1 when none. */
+  getIndexBySkinId(id: StoredNumber): number {
+    return OutfitCatalogue.getIndexBySkinId(this.petalMsg, id);
+  }
+
+  /** The catalogue index of the outfit's skin; -1 without a skin or a cat of that skin. */
+  getIndexByDressUp(ids: readonly StoredNumber[]): number {
+    return OutfitCatalogue.getIndexByDressUp(this.petalMsg, ids);
+  }
+
+  /** The name of the cat with that catalogue index; undefined when none. */
+  getSkinNameByIndex(index: StoredNumber): string | undefined {
+    return OutfitCatalogue.getSkinNameByIndex(this.petalMsg, index);
+  }
+
+  /** The name of the cat with that skin id; undefined when none. */
+  getSkinNameById(id: StoredNumber): string | undefined {
+    return OutfitCatalogue.getSkinNameById(this.petalMsg, id);
+  }
+
+  /** The skin id of the cat with that catalogue index; undefined when none. */
+  getSkinIdByIndex(index: StoredNumber): number | undefined {
+    return OutfitCatalogue.getSkinIdByIndex(this.petalMsg, index);
+  }
+
+  /** A new list without the ids of the given categories, in reverse order. */
+  spliceSomeDressUp(ids: readonly StoredNumber[], categories: readonly StoredNumber[]): DressUpList {
+    return OutfitCatalogue.spliceSomeDressUp(ids, categories);
   }
 
   /** The lowest toy number from 2 to `toyNum` without an unlock entry, or null when every one has one. */
