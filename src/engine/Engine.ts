@@ -6,6 +6,7 @@ import type { AudioBackend } from "./audio/AudioBackend";
 import { AudioEngine } from "./audio/AudioEngine";
 import { RecordingAudioBackend } from "./audio/RecordingAudioBackend";
 import { ComponentSystem } from "./ComponentSystem";
+import { CameraList } from "./camera/CameraList";
 import { CollisionManager } from "./collision/CollisionManager";
 import { Director } from "./Director";
 import { setDefaultEngineFactory } from "./EngineRef";
@@ -18,8 +19,8 @@ import { MemoryStore } from "./MemoryStore";
 import { PhysicsManager } from "./physics/PhysicsManager";
 import { Random } from "./Random";
 import { Scheduler } from "./Scheduler";
-import { registerSkeletonAssetType } from "./skeleton/skeletonAssetType";
 import { SystemInfo, type SystemOptions } from "./SystemInfo";
+import { registerSkeletonAssetType } from "./skeleton/skeletonAssetType";
 import { Ticker } from "./Ticker";
 import { TweenSystem } from "./tween/TweenSystem";
 import { WallClock } from "./WallClock";
@@ -70,6 +71,8 @@ export class Engine {
   readonly director = new Director();
   /** Turns raw touches into node touch events. */
   readonly input = new TouchRouter();
+  /** The enabled cameras in draw order; touches reach nodes through them. */
+  readonly cameras = new CameraList(this.input);
   /** Collider overlaps and their callbacks, run each frame after lateUpdate while switched on. */
   readonly collision = new CollisionManager();
   /** The 2D physics world, stepped each frame before the collision manager while switched on. */

@@ -44,6 +44,7 @@ export class BrowserRuntime {
     this.canvas = canvas;
     registerBuiltinDrawers();
     this.renderer = new CanvasRenderer(canvas, DESIGN_WIDTH, DESIGN_HEIGHT);
+    this.renderer.passes = engine.cameras;
     this.input = new PointerInput(canvas as unknown as PointerTarget, this.renderer.letterbox, engine.input);
     this.loop = new FrameLoop({
       tick: (timeMs) => engine.ticker.hostTick(timeMs),

@@ -1,8 +1,10 @@
 import { Skeleton } from "../skeleton/Skeleton";
 import { Label } from "../ui/Label";
+import { Mask } from "../ui/Mask";
 import { Sprite } from "../ui/Sprite";
 import { registerDrawer } from "./Drawer";
 import { LabelDrawer } from "./LabelDrawer";
+import { MaskDrawer } from "./MaskDrawer";
 import { SkeletonDrawer } from "./SkeletonDrawer";
 import { SpriteDrawer } from "./SpriteDrawer";
 
@@ -11,4 +13,5 @@ export function registerBuiltinDrawers(): void {
   registerDrawer(Sprite, new SpriteDrawer());
   registerDrawer(Label, new LabelDrawer());
   registerDrawer(Skeleton, new SkeletonDrawer());
+  registerDrawer(Mask, new MaskDrawer());
 }

@@ -2,6 +2,7 @@ import { Mat23 } from "../math/Mat23";
 import type { Node } from "../Node";
 import { type DrawableImage, type DrawFrame, drawerOf } from "./Drawer";
 import { Letterbox } from "./Letterbox";
+import type { RenderPasses } from "./RenderPasses";
 
 /** Colours of the frame around the nodes. */
 export interface RendererOptions {
@@ -32,8 +33,10 @@ export class CanvasRenderer implements DrawFrame {
   readonly ctx: CanvasRenderingContext2D;
   /** Fit of the design area into the canvas. */
   readonly letterbox: Letterbox;
-  /** Design space (y up) to device pixels (y down). Cameras will pre-multiply here. */
+  /** Design space (y up) to device pixels (y down), through the camera of the pass being drawn. */
   readonly view = new Mat23();
+  /** Cameras: the tree is drawn once per pass through its view; null (or no pass) draws it once as it is. */
+  passes: RenderPasses | null = null;
   /** Device pixels per design pixel. */
   density = 1;
   /** Opacity of the node being drawn, 0-1. */
@@ -66,6 +69,12 @@ export class CanvasRenderer implements DrawFrame {
   private currentFill = "";
   /** imageSmoothingEnabled last set on the context (null: unknown). */
   private smoothing: boolean | null = null;
+  /** Design space to device pixels, without a camera. */
+  private readonly screenView = new Mat23();
+  /** A pass's camera transform (scratch). */
+  private readonly passView = new Mat23();
+  /** The pass being drawn, or -1 outside passes. */
+  private pass = -1;
 
   constructor(
     canvas: HTMLCanvasElement | OffscreenCanvas,
@@ -91,7 +100,7 @@ export class CanvasRenderer implements DrawFrame {
     if (this.canvas.height !== box.pixelHeight) this.canvas.height = box.pixelHeight;
     const s = box.scale * box.pixelRatio;
     this.density = s;
-    this.view.setValues(
+    this.screenView.setValues(
       s,
       0,
       0,
@@ -99,6 +108,7 @@ export class CanvasRenderer implements DrawFrame {
       box.offsetX * box.pixelRatio,
       (box.offsetY + box.designHeight * box.scale) * box.pixelRatio,
     );
+    this.view.copyFrom(this.screenView);
     this.invalidateState();
   }
 
@@ -128,7 +138,20 @@ export class CanvasRenderer implements DrawFrame {
       box.designHeight * box.scale * r,
     );
     this.drawnNodes = 0;
-    if (root !== null) this.drawNode(root, 1);
+    if (root === null) return;
+    const passes = this.passes;
+    if (passes === null || passes.count === 0) {
+      this.drawNode(root, 1);
+      return;
+    }
+    for (let i = 0; i < passes.count; i++) {
+      passes.transform(i, this.passView);
+      this.view.setMultiply(this.screenView, this.passView);
+      this.pass = i;
+      this.drawNode(root, 1);
+    }
+    this.pass = -1;
+    this.view.copyFrom(this.screenView);
   }
 
   fillRect(x: number, y: number, width: number, height: number, colour: string): void {
@@ -216,7 +239,8 @@ export class CanvasRenderer implements DrawFrame {
     if (alpha <= 0) return;
     const components = node._components;
     let drew = false;
-    for (let i = 0; i < components.length; i++) {
+    const own = this.pass < 0 || this.passes!.draws(this.pass, node);
+    for (let i = 0; own && i < components.length; i++) {
       const component = components[i]!;
       const drawer = drawerOf(component);
       if (drawer === undefined || !component.enabled || component._destroyRequested) continue;

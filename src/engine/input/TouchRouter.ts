@@ -1,11 +1,28 @@
 import { engine } from "../EngineRef";
-import type { Point } from "../math/Vec2";
+import { type Point, Vec2 } from "../math/Vec2";
 import type { Node } from "../Node";
 import { Touch } from "./Touch";
 import { TouchEvent, type TouchType } from "./TouchEvent";
 
 /** Decides whether a node may take a touch at a world point (masks, cameras); false rejects it. */
 export type HitTestFilter = (node: Node, worldPoint: Readonly<Point>) => boolean;
+
+/**
+ * Maps a touch's screen point into the world space a node is shown in (through the camera that draws it);
+ * returns false when nothing shows the node, which then takes no touch.
+ */
+export type PointMapper = (node: Node, screenPoint: Readonly<Point>, out: Vec2) => boolean;
+
+/**
+ * Sees every touch event bound to a node below its own node before that node does (a scroll view). Returning
+ * true from a touch start or move takes the touch over: the bound node gets "touchcancel" and the rest of the
+ * touch goes to the interceptor's node; the event being intercepted goes no further.
+ */
+export interface TouchInterceptor {
+  /** The node whose descendants' touches it sees. */
+  readonly node: Node;
+  intercept(event: TouchEvent): boolean;
+}
 
 /** A touch in progress and the node it is bound to. */
 interface ActiveTouch {
@@ -29,6 +46,14 @@ export class TouchRouter {
   private readonly filters: HitTestFilter[] = [];
   /** Whether several fingers are handled at once; when off, touches that start while one is down are ignored. */
   multiTouch = true;
+  /** Screen to world per node (cameras); null: the screen is the world. */
+  pointMapper: PointMapper | null = null;
+  /** Interceptors, each seeing the touches of its node's descendants. */
+  private readonly interceptors: TouchInterceptor[] = [];
+  /** Nodes whose touch events are paused: they take no touch and their listeners get no touch event. */
+  private readonly paused = new WeakSet<Node>();
+  /** Scratch point of a hit test. */
+  private readonly worldPoint = new Vec2();
 
   /** Adds a check that can reject candidate nodes (a mask rejects points outside itself). */
   addHitTestFilter(filter: HitTestFilter): void {
@@ -40,15 +65,40 @@ export class TouchRouter {
     if (index >= 0) this.filters.splice(index, 1);
   }
 
-  /** The topmost node listening to touches that takes a touch at the point, or null. */
-  findTarget(worldPoint: Readonly<Point>, root: Node | null = engine().director.getScene()): Node | null {
-    return root ? this.search(root, worldPoint) : null;
+  addInterceptor(interceptor: TouchInterceptor): void {
+    if (!this.interceptors.includes(interceptor)) this.interceptors.push(interceptor);
   }
 
-  /** Whether a node takes a touch at the point (active, listening, inside, every filter agrees). */
-  accepts(node: Node, worldPoint: Readonly<Point>): boolean {
-    if (!node._activeInHierarchy || !node._hasTouchListeners || !node.hitTest(worldPoint)) return false;
-    for (const filter of this.filters) if (!filter(node, worldPoint)) return false;
+  removeInterceptor(interceptor: TouchInterceptor): void {
+    const index = this.interceptors.indexOf(interceptor);
+    if (index >= 0) this.interceptors.splice(index, 1);
+  }
+
+  /** Pauses a node's touch events (and its descendants' with `recursive`) until resumed. */
+  pauseTouches(node: Node, recursive = false): void {
+    if (recursive) node.walk((each) => this.paused.add(each));
+    else this.paused.add(node);
+  }
+
+  resumeTouches(node: Node, recursive = false): void {
+    if (recursive) node.walk((each) => this.paused.delete(each));
+    else this.paused.delete(node);
+  }
+
+  isTouchPaused(node: Node): boolean {
+    return this.paused.has(node);
+  }
+
+  /** The topmost node listening to touches that takes a touch at the screen point, or null. */
+  findTarget(screenPoint: Readonly<Point>, root: Node | null = engine().director.getScene()): Node | null {
+    return root ? this.search(root, screenPoint) : null;
+  }
+
+  /** Whether a node takes a touch at the screen point (active, listening, not paused, inside, every filter agrees). */
+  accepts(node: Node, screenPoint: Readonly<Point>): boolean {
+    if (!node._activeInHierarchy || !node._hasTouchListeners || this.paused.has(node)) return false;
+    if (!this.contains(node, screenPoint)) return false;
+    for (const filter of this.filters) if (!filter(node, this.worldPoint)) return false;
     return true;
   }
 
@@ -78,7 +128,7 @@ export class TouchRouter {
     active.touch.moveTo({ x, y });
     const target = active.target;
     if (!target || !this.isLive(target)) return;
-    this.dispatch(target.hitTest({ x, y }) ? "touchend" : "touchcancel", active.touch, target);
+    this.dispatch(this.contains(target, { x, y }) ? "touchend" : "touchcancel", active.touch, target);
   }
 
   /** The system took the touch away. */
@@ -100,7 +150,7 @@ export class TouchRouter {
     if (!active || active.target === node) return;
     const old = active.target;
     active.target = node;
-    if (old && this.isLive(old)) this.dispatch("touchcancel", active.touch, old);
+    if (old && this.isLive(old)) this.dispatch("touchcancel", active.touch, old, false);
   }
 
   /** The node a touch in progress is bound to. */
@@ -111,6 +161,14 @@ export class TouchRouter {
   /** Forgets every touch in progress (scene change, app hidden). */
   reset(): void {
     this.touches.clear();
+  }
+
+  /** Whether the node's rectangle holds the screen point, seen through its camera (the point is kept). */
+  private contains(node: Node, screenPoint: Readonly<Point>): boolean {
+    const point = this.worldPoint;
+    if (this.pointMapper === null) point.set(screenPoint.x, screenPoint.y);
+    else if (!this.pointMapper(node, screenPoint, point)) return false;
+    return node.hitTest(point);
   }
 
   private isLive(node: Node): boolean {
@@ -127,12 +185,31 @@ export class TouchRouter {
     return this.accepts(node, worldPoint) ? node : null;
   }
 
-  private dispatch(type: TouchType, touch: Touch, target: Node): void {
+  private dispatch(type: TouchType, touch: Touch, target: Node, intercept = true): void {
+    if (intercept && this.interceptors.length > 0 && this.intercepted(type, touch, target)) return;
     const event = new TouchEvent(type, touch, target);
     for (let node: Node | null = target; node; node = node.parent) {
+      if (this.paused.has(node)) continue;
       event.currentTarget = node;
       node.emit(type, event);
       if (event.propagationStopped) break;
     }
+  }
+
+  /** Shows the event to the interceptors above the target, innermost first; true when one took the touch. */
+  private intercepted(type: TouchType, touch: Touch, target: Node): boolean {
+    const takeable = type === "touchstart" || type === "touchmove";
+    for (let node = target.parent; node; node = node.parent) {
+      for (const interceptor of this.interceptors) {
+        if (interceptor.node !== node || this.paused.has(node)) continue;
+        const event = new TouchEvent(type, touch, target);
+        event.currentTarget = node;
+        if (interceptor.intercept(event) && takeable) {
+          this.capture(touch.id, node);
+          return true;
+        }
+      }
+    }
+    return false;
   }
 }
