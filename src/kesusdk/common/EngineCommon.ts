@@ -7,8 +7,12 @@ import { engine } from "../../engine/Engine";
 import type { Point } from "../../engine/math/Vec2";
 import type { Node } from "../../engine/Node";
 import { PhysicsDebugDraw } from "../../engine/physics/PhysicsManager";
+import type { Skeleton } from "../../engine/skeleton/Skeleton";
+import type { SkeletonData } from "../../engine/skeleton/SkeletonData";
+import { Button } from "../../engine/ui/Button";
 import type { Sprite } from "../../engine/ui/Sprite";
 import { LoadResModule } from "../module/LoadResModule";
+import { ObjModule } from "../module/ObjModule";
 import { settings } from "./GameCommon";
 import { LogCommon } from "./LogCommon";
 
@@ -23,14 +27,20 @@ const PHYSICS_DEBUG_ALL =
   PhysicsDebugDraw.Joint |
   PhysicsDebugDraw.Shape;
 
+/** Whether clip `index` of a list loops: a list of switches gives one per clip, a single switch holds for all. */
+function loopAt(loop: boolean | readonly boolean[], index: number): boolean {
+  return typeof loop === "boolean" ? loop : loop[index] === true;
+}
+
 /** A sprite frame that shows the whole of a texture. */
 function wholeFrame(texture: Texture2D): SpriteFrame {
   return new SpriteFrame(texture.name, { texture });
 }
 
 /**
- * Engine-level helpers used across the game: switches for collision, physics and multi-touch, panel
- * prefabs loaded once per parent, images put into sprites, and the polygon point test.
+ * Engine-level helpers used across the game: switches for collision, physics and multi-touch, click
+ * handlers from code, panel prefabs loaded once per parent, images put into sprites, skeleton data copies,
+ * skeleton clips, slot images and the polygon point test.
  */
 class EngineCommonImpl {
   /** No panel prefab load is running; a `loadPanel` while it is false is dropped. */
@@ -68,6 +78,15 @@ class EngineCommonImpl {
   /** Ignores every finger that goes down while another is down. */
   disableMultiTouch(): void {
     engine().input.multiTouch = false;
+  }
+
+  /**
+   * Appends a click handler to the node's button, giving the node a button when it has none: on click the
+   * method `handler` of the component registered as `component` on `target` runs, with `customData` when given.
+   */
+  addClickEvent(node: Node, target: Node, component: string, handler: string, customData?: unknown): void {
+    const button = node.getComponent(Button) ?? node.addComponent(Button);
+    button.addClickHandler(target, component, handler, customData);
   }
 
   /**
@@ -117,6 +136,81 @@ class EngineCommonImpl {
         onLoaded?.(frame);
       },
     );
+  }
+
+  /**
+   * A new skeleton data sharing the description, atlas text, textures and texture names of `data`, with
+   * its own identity (`data`'s + "_" + the time in ms + "_copy") and so its own slot attachments.
+   */
+  newSkeletonData(data: SkeletonData): SkeletonData {
+    return data.copy(`${data.identity}_${engine().wallClock.now()}_copy`);
+  }
+
+  /**
+   * Plays clips after clearing every track and returning to the setup pose, so no call continues what an
+   * earlier one started. A list plays side by side on tracks `track`, `track` + 1, ... (names[i] on track
+   * i, looping per `loop`[i]), or with `queue` one after another on `track`, only the last one looping per
+   * `loop`. A single clip is set on the track, or with `queue` added to the cleared track.
+   */
+  spineAnimationPlay(
+    skeleton: Skeleton,
+    names: string | readonly string[],
+    loop: boolean | readonly boolean[] = false,
+    queue = false,
+    track = 0,
+  ): void {
+    skeleton.clearTracks();
+    skeleton.setToSetupPose();
+    if (ObjModule.checkType(names) !== "Array") {
+      const name = names as string;
+      if (queue) skeleton.addAnimation(track, name, loopAt(loop, 0), 0);
+      else skeleton.setAnimation(track, name, loopAt(loop, 0));
+      return;
+    }
+    const list = names as readonly string[];
+    if (!queue) {
+      for (let i = track; i < list.length; i++) skeleton.setAnimation(i, list[i]!, loopAt(loop, i));
+      return;
+    }
+    if (list.length === 0) return;
+    skeleton.setAnimation(track, list[0]!, false);
+    const last = list.length - 1;
+    for (let i = 1; i <= last; i++) skeleton.addAnimation(track, list[i]!, i === last && loopAt(loop, i), 0);
+  }
+
+  /**
+   * Puts the image folder + name into a skeleton slot: from the bundle when one is named, else from
+   * `serverPath` + folder + name + ".png" when online, else from the built-in resources. A failed load
+   * changes nothing.
+   */
+  changeSlotImage(
+    skeleton: Skeleton,
+    slotName: string,
+    bundleName: string,
+    folder: string,
+    name: string,
+  ): void {
+    const url = settings.isOnline ? `${settings.serverPath}${folder}${name}.png` : null;
+    this.loadFrame(bundleName, folder + name, url, (frame) => this.changeSlot(skeleton, slotName, frame));
+  }
+
+  /**
+   * Makes the slot's current attachment draw the whole texture of `frame` at the texture's size, fully
+   * opaque. Only this skeleton's data changes (each cat and bud has its own copy).
+   */
+  changeSlot(skeleton: Skeleton, slotName: string, frame: SpriteFrame): void {
+    const slot = skeleton.findSlot(slotName);
+    if (!slot) {
+      LogCommon.error(`未找到对应插槽，请检查${slotName}`);
+      return;
+    }
+    const attachment = slot.attachment;
+    if (!attachment) {
+      LogCommon.error(`未找到对应附件，请检查${slotName}`);
+      return;
+    }
+    attachment.alpha = 1;
+    attachment.setWholeImage(frame);
   }
 
   /** Whether a world point, in the node's own units and moved by `offset`, lies inside its polygon collider. */

@@ -2,12 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Texture2D } from "../../../src/engine/assets/Texture2D";
+import { Component, registerComponent } from "../../../src/engine/Component";
 import { PolygonCollider } from "../../../src/engine/collision/PolygonCollider";
 import type { Engine } from "../../../src/engine/Engine";
 import { Vec2 } from "../../../src/engine/math/Vec2";
 import { Node } from "../../../src/engine/Node";
 import { PhysicsDebugDraw } from "../../../src/engine/physics/PhysicsManager";
 import { SceneAsset } from "../../../src/engine/SceneAsset";
+import { Skeleton } from "../../../src/engine/skeleton/Skeleton";
+import { SkeletonData } from "../../../src/engine/skeleton/SkeletonData";
+import { Button } from "../../../src/engine/ui/Button";
 import { Sprite } from "../../../src/engine/ui/Sprite";
 import { EngineCommon } from "../../../src/kesusdk/common/EngineCommon";
 import { defaultSettings, settings } from "../../../src/kesusdk/common/GameCommon";
@@ -314,5 +318,232 @@ describe("EngineCommon.checkPolygonCollider", () => {
   it("answers false with a log line for a node without a polygon collider", () => {
     expect(EngineCommon.checkPolygonCollider(root, { x: 0, y: 0 }, { x: 0, y: 0 })).toBe(false);
     expect(game.log.has("checkPolygonCollider")).toBe(true);
+  });
+});
+
+/** Records the clicks it is told of, with their custom data. */
+class ShopHandlers extends Component {
+  /** Each click as "method:custom data". */
+  readonly heard: string[] = [];
+
+  buy(_event: unknown, item?: unknown): void {
+    this.heard.push(`buy:${String(item)}`);
+  }
+
+  close(): void {
+    this.heard.push("close");
+  }
+}
+registerComponent("ShopHandlers", ShopHandlers);
+
+describe("EngineCommon.addClickEvent", () => {
+  it("gives a node one button and runs every handler appended, in order, with its custom data", () => {
+    const shop = new Node("shop");
+    const handlers = shop.addComponent(ShopHandlers);
+    const buyButton = new Node("buy");
+    buyButton.setContentSize(100, 100);
+    root.addChild(shop);
+    root.addChild(buyButton);
+
+    EngineCommon.addClickEvent(buyButton, shop, "ShopHandlers", "buy", "50026");
+    EngineCommon.addClickEvent(buyButton, shop, "ShopHandlers", "close");
+    expect(buyButton.getComponents(Button)).toHaveLength(1);
+
+    game.input.touchStart(1, 10, 10);
+    game.input.touchEnd(1, 12, 12);
+    expect(handlers.heard).toEqual(["buy:50026", "close"]);
+  });
+
+  it("keeps the handlers a node's own button already has", () => {
+    const shop = new Node("shop");
+    const handlers = shop.addComponent(ShopHandlers);
+    const button = new Node("close");
+    button.setContentSize(100, 100);
+    root.addChild(shop);
+    root.addChild(button);
+    button.addComponent(Button).addClickHandler(shop, "ShopHandlers", "close");
+
+    EngineCommon.addClickEvent(button, shop, "ShopHandlers", "buy", 7);
+    game.input.touchStart(1, 0, 0);
+    game.input.touchEnd(1, 0, 0);
+    expect(handlers.heard).toEqual(["close", "buy:7"]);
+  });
+});
+
+/** A cat-like skeleton: a skinned body, a hat slot with no image yet, and clips of whole tenths of a second. */
+function catData(): SkeletonData {
+  return SkeletonData.declare(
+    "maomi",
+    {
+      skins: ["r1"],
+      slots: [{ name: "body", skinned: true }, { name: "hat" }],
+      clips: { start: 0.5, idle: 1, happy: 1, walk: 1, sleep: 2 },
+    },
+    { atlasText: "maomi.png", textures: [new Texture2D("maomi", 256, 256)] },
+  );
+}
+
+/** A skeleton in the running scene whose clip starts are logged as "<track>:<clip>". */
+function catSkeleton(data: SkeletonData = catData()): { skeleton: Skeleton; starts: string[] } {
+  const node = new Node("cat");
+  root.addChild(node);
+  const skeleton = node.addComponent(Skeleton);
+  skeleton.skeletonData = data;
+  const starts: string[] = [];
+  skeleton.setStartListener((entry) => starts.push(`${entry.trackIndex}:${entry.clipName}`));
+  return { skeleton, starts };
+}
+
+/** Each track's current clip, with "~" for a looping one and "-" for an empty track. */
+function tracks(skeleton: Skeleton): string[] {
+  const shown: string[] = [];
+  for (let i = 0; i < skeleton.trackCount; i++) {
+    const entry = skeleton.getCurrent(i);
+    shown.push(entry ? `${entry.clipName}${entry.loop ? "~" : ""}` : "-");
+  }
+  return shown;
+}
+
+describe("EngineCommon.spineAnimationPlay", () => {
+  it.each([
+    ["one looping clip", "idle", true, false, 0, ["idle~"]],
+    ["one clip on a higher track", "happy", false, false, 1, ["-", "happy"]],
+    ["one clip queued on the cleared track", "sleep", true, true, 0, ["sleep~"]],
+    ["a body and a face clip side by side", ["happy", "walk"], [true, true], false, 0, ["happy~", "walk~"]],
+    ["side by side with a loop switch each", ["happy", "walk"], [false, true], false, 0, ["happy", "walk~"]],
+    [
+      "side by side from track 1, skipping the names before it",
+      ["start", "happy", "walk"],
+      [true, true, true],
+      false,
+      1,
+      ["-", "happy~", "walk~"],
+    ],
+    ["a sequence, of which only the first has started", ["start", "idle"], true, true, 0, ["start"]],
+    ["a one-name sequence, which never loops", ["idle"], true, true, 0, ["idle"]],
+  ] as const)("plays %s at once", (_case, names, loop, queue, track, shown) => {
+    const { skeleton } = catSkeleton();
+    EngineCommon.spineAnimationPlay(skeleton, names, loop, queue, track);
+    expect(tracks(skeleton)).toEqual(shown);
+  });
+
+  it("plays a sequence one after another on the track, the last one looping", () => {
+    const { skeleton, starts } = catSkeleton();
+    EngineCommon.spineAnimationPlay(skeleton, ["start", "happy", "idle"], true, true);
+    game.ticker.stepSeconds(0.4);
+    expect(starts).toEqual(["0:start"]);
+    game.ticker.stepSeconds(0.2);
+    expect(tracks(skeleton)).toEqual(["happy"]);
+    game.ticker.stepSeconds(1);
+    expect(tracks(skeleton)).toEqual(["idle~"]);
+    game.ticker.stepSeconds(3);
+    expect(starts).toEqual(["0:start", "0:happy", "0:idle"]);
+  });
+
+  it("clears every track and returns to the setup pose on each call, queued calls included", () => {
+    const { skeleton, starts } = catSkeleton();
+    const setupPose = vi.spyOn(skeleton, "setToSetupPose");
+    EngineCommon.spineAnimationPlay(skeleton, ["happy", "walk"], [true, true]);
+    EngineCommon.spineAnimationPlay(skeleton, "sleep", false, true);
+    EngineCommon.spineAnimationPlay(skeleton, "idle", true, true);
+    expect(tracks(skeleton)).toEqual(["idle~", "-"]);
+    expect(setupPose).toHaveBeenCalledTimes(3);
+
+    game.ticker.stepSeconds(3);
+    expect(starts).toEqual(["0:happy", "1:walk", "0:sleep", "0:idle"]);
+  });
+
+  it("drops what a sequence had still queued when the next call comes", () => {
+    const { skeleton, starts } = catSkeleton();
+    EngineCommon.spineAnimationPlay(skeleton, ["start", "sleep"], true, true);
+    EngineCommon.spineAnimationPlay(skeleton, "walk", true);
+    game.ticker.stepSeconds(2);
+    expect(starts).toEqual(["0:start", "0:walk"]);
+  });
+});
+
+describe("EngineCommon.newSkeletonData", () => {
+  it("shares the heavy parts and takes the identity of the original, the time in ms and _copy", () => {
+    const original = catData();
+    const copy = EngineCommon.newSkeletonData(original);
+    expect(copy).not.toBe(original);
+    expect(copy.identity).toBe(`maomi_${game.wallClock.now()}_copy`);
+    expect(copy.description).toBe(original.description);
+    expect(copy.atlasText).toBe(original.atlasText);
+    expect(copy.textures).toBe(original.textures);
+    expect(copy.textureNames).toEqual(["maomi"]);
+  });
+});
+
+describe("EngineCommon.changeSlot", () => {
+  /** A part image in an atlas-like frame: only its top-left quarter is the frame's own rectangle. */
+  const hatFrame = new SpriteFrame("50026", {
+    texture: new Texture2D("50026", 64, 48),
+    rect: { x: 0, y: 0, width: 32, height: 24 },
+  });
+
+  it("makes the slot draw the frame's whole texture at its size, fully opaque", () => {
+    const { skeleton } = catSkeleton();
+    const attachment = skeleton.findSlot("hat")!.attachment!;
+    expect(attachment.alpha).toBe(0);
+    EngineCommon.changeSlot(skeleton, "hat", hatFrame);
+    expect(attachment.alpha).toBe(1);
+    expect(attachment.image?.texture).toBe(hatFrame.texture);
+    expect([attachment.width, attachment.height]).toEqual([64, 48]);
+  });
+
+  it("changes only the skeleton given: cats with their own data copies keep their parts", () => {
+    const shared = catData();
+    const first = catSkeleton(EngineCommon.newSkeletonData(shared)).skeleton;
+    const second = catSkeleton(EngineCommon.newSkeletonData(shared)).skeleton;
+    EngineCommon.changeSlot(first, "hat", hatFrame);
+    expect(first.findSlot("hat")!.attachment!.image?.name).toBe("50026");
+    expect(second.findSlot("hat")!.attachment!.image).toBeNull();
+    expect(catSkeleton(shared).skeleton.findSlot("hat")!.attachment!.image).toBeNull();
+  });
+
+  it.each([
+    ["a slot the skeleton lacks", "Headdress", "未找到对应插槽，请检查Headdress"],
+    ["a slot without an attachment", "body", "未找到对应附件，请检查body"],
+  ])("for %s logs and changes nothing", (_case, slot, line) => {
+    const { skeleton } = catSkeleton();
+    const before = skeleton.skeletonData!.revision;
+    EngineCommon.changeSlot(skeleton, slot, hatFrame);
+    expect(game.log.lines).toContain(line);
+    expect(skeleton.skeletonData!.revision).toBe(before);
+  });
+});
+
+describe("EngineCommon.changeSlotImage", () => {
+  const bundled = new SpriteFrame("50026", { texture: new Texture2D("50026", 30, 20) });
+
+  it.each([
+    ["from the named bundle, also online", "game", true, [], 30],
+    ["from serverPath + folder + name + .png when online", "", true, [`${SERVER}parts/50026.png`], 40],
+    ["from the built-in resources when offline", "", false, [], 30],
+  ])("loads the slot image %s", async (_case, bundle, online, requests, width) => {
+    await loadGameBundle({ "parts/50026": bundled });
+    game.assets.resources.add("parts/50026", bundled);
+    net.respond(`${SERVER}parts/50026.png`, { image: { width: 40, height: 30 } });
+    settings.isOnline = online;
+    const { skeleton } = catSkeleton();
+    EngineCommon.changeSlotImage(skeleton, "hat", bundle, "parts/", "50026");
+    await settle();
+    expect(net.requests).toEqual(requests);
+    const attachment = skeleton.findSlot("hat")!.attachment!;
+    expect(attachment.width).toBe(width);
+    expect(attachment.alpha).toBe(1);
+  });
+
+  it.each([
+    ["online", true],
+    ["offline", false],
+  ])("changes nothing when the image fails to load %s", async (_case, online) => {
+    settings.isOnline = online;
+    const { skeleton } = catSkeleton();
+    EngineCommon.changeSlotImage(skeleton, "hat", "", "parts/", "404");
+    await settle();
+    expect(skeleton.findSlot("hat")!.attachment!.image).toBeNull();
+    expect(game.log.has("kesusdk loadResModule")).toBe(true);
   });
 });
