@@ -17,6 +17,8 @@ interface Track {
   readonly queued: TrackEntry[];
 }
 
+/** Rounds of listener reactions one frame settles (a listener that keeps queueing waits for the next). */
+const SETTLE_PASSES = 4;
 const STARTED = 0;
 const COMPLETED = 1;
 
@@ -88,13 +90,20 @@ export class SkeletonTracks {
     for (let i = 0; i < this.tracks.length; i++) this.clear(i);
   }
 
-  /** Moves every track on by dt seconds, then delivers the events. */
+  /**
+   * Moves every track on by dt seconds, then delivers the events. An entry that a listener queued behind
+   * one that has already ended starts within the same frame.
+   */
   update(dt: number): void {
-    for (let i = 0; i < this.tracks.length; i++) {
-      const track = this.tracks[i];
-      if (track !== undefined) this.advance(track, dt);
+    let step = dt;
+    for (let pass = 0; pass < SETTLE_PASSES; pass++) {
+      for (let i = 0; i < this.tracks.length; i++) {
+        const track = this.tracks[i];
+        if (track !== undefined) this.advance(track, step);
+      }
+      if (this.deliver() === 0) return;
+      step = 0;
     }
-    this.deliver();
   }
 
   private track(index: number): Track {
@@ -167,11 +176,13 @@ export class SkeletonTracks {
     this.eventEntries.push(entry);
   }
 
-  private deliver(): void {
-    if (this.delivering) return;
+  /** Delivers the waiting events in order; returns how many there were. */
+  private deliver(): number {
+    if (this.delivering) return 0;
     this.delivering = true;
     const kinds = this.eventKinds;
     const entries = this.eventEntries;
+    let delivered = 0;
     try {
       for (let i = 0; i < entries.length; i++) {
         const entry = entries[i]!;
@@ -182,10 +193,12 @@ export class SkeletonTracks {
           engine().log.error(`skeleton listener of "${entry.clipName}" failed:`, error);
         }
       }
+      delivered = entries.length;
     } finally {
       kinds.length = 0;
       entries.length = 0;
       this.delivering = false;
     }
+    return delivered;
   }
 }
