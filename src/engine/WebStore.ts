@@ -20,7 +20,8 @@ export interface WebStoreOptions {
  * The game's storage over the browser's localStorage, with the game's keys stored exactly as given.
  *
  * - Probed once at start; when storage cannot be used, the run keeps its values in memory and says so
- *   once in the log.
+ *   once in the log. A storage that is only full at start is still used: its stored values are read, and
+ *   each write is tried (a replaced value may fit).
  * - A write the browser refuses (quota full, storage turned off) never throws: the value is kept in
  *   memory for the rest of the run, so reads see it; the first failure of each kind is logged with its
  *   key and cause, later ones of that kind are only counted (`failures`).
@@ -53,7 +54,7 @@ export class WebStore implements KeyValueStore {
     if (this.backend) this.readRegistry(this.backend);
   }
 
-  /** Whether the browser's storage is used in this run. */
+  /** Whether the browser's storage is used in this run (also when it is full). */
   get available(): boolean {
     return this.backend !== null;
   }
@@ -163,12 +164,15 @@ export class WebStore implements KeyValueStore {
 }
 
 function probe(open: () => StorageBackend, probeKey: string, log: Log): StorageBackend | null {
+  let backend: StorageBackend | null = null;
   try {
-    const backend = open();
+    backend = open();
     backend.setItem(probeKey, "1");
     backend.removeItem(probeKey);
     return backend;
   } catch (error) {
+    // A full storage still holds the player's progress; its refused writes are told when they happen.
+    if (backend && failureKind(error) === "quota") return backend;
     log.warn(
       `storage: local storage is unavailable (${describe(error)}); this run keeps its values in memory only`,
     );

@@ -108,7 +108,6 @@ describe("WebStore when the browser refuses", () => {
       },
     ],
     ["every call throws", () => Object.assign(new FakeLocalStorage(), { unavailable: true })],
-    ["writes are refused from the start", () => new FakeLocalStorage({ quota: 0 })],
   ])("runs on memory alone and says so once when %s", (_case, make) => {
     const { store, log } = open(make() as StorageBackend | (() => StorageBackend));
     store.setItem("bellNum", "20");
@@ -119,6 +118,30 @@ describe("WebStore when the browser refuses", () => {
     expect(store.lastWritePersisted()).toBe(false);
     expect(log.lines.filter((line) => line.includes("unavailable"))).toHaveLength(1);
     expect(log.lines).toHaveLength(1);
+  });
+
+  it("reads the stored progress of a storage that is full at start and still tries every write", () => {
+    const browser = new FakeLocalStorage({
+      values: { __ownedKeys: '["bellNum","music"]', bellNum: "150", music: "off" },
+    });
+    browser.quota = browser.used;
+    const { store, log } = open(browser);
+    expect(store.available).toBe(true);
+    expect(store.getItem("bellNum")).toBe("150");
+    expect(store.getItem("music")).toBe("off");
+    expect(log.lines).toEqual([]);
+
+    // A replaced value that is no longer than the old one fits; a new key does not.
+    store.setItem("bellNum", "145");
+    expect(store.lastWritePersisted()).toBe(true);
+    store.setItem("cat1", '{"name":"r1"}');
+    expect(store.lastWritePersisted()).toBe(false);
+    expect(store.getItem("cat1")).toBe('{"name":"r1"}');
+    expect(browser.values.get("bellNum")).toBe("145");
+    expect(browser.values.has("cat1")).toBe(false);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toContain('could not write "cat1" (QuotaExceededError');
+    expect(store.keys().sort()).toEqual(["bellNum", "cat1", "music"]);
   });
 
   it("plays on after the origin's storage is filled to the quota", () => {
