@@ -5,6 +5,7 @@
 
 import { vi } from "vitest";
 import type { ResourceFiles } from "../../src/engine/assets/AssetManager";
+import type { EngineOptions } from "../../src/engine/Engine";
 import type { SystemOptions } from "../../src/engine/SystemInfo";
 import type { Settings } from "../../src/kesusdk/common/GameCommon";
 import type { ChannelCode, SubChannelType } from "../../src/kesusdk/config/ConfigEnums";
@@ -25,6 +26,8 @@ export interface BootGameOptions {
   build?: Partial<Omit<BuildConfiguration, "channel" | "subChannel">>;
   /** Values storage holds at start (default none). */
   storage?: Record<string, string>;
+  /** The engine's storage, or a maker given the engine's log (default: a memory store holding `storage`). */
+  store?: EngineOptions["storage"];
   /** Process-wide settings set before the first scene loads (default: `serverPath` is CONTENT_SERVER). */
   settings?: Partial<Settings>;
   /** A debug build (default false). */
@@ -95,6 +98,7 @@ export async function bootGame(options: BootGameOptions = {}): Promise<GameRun> 
   const driver = game.HeadlessDriver.boot({
     engine: {
       httpTransport: http,
+      storage: options.store,
       system: options.system,
       resourceFiles: options.resourceFiles?.(game.builtinResourceFiles()),
     },
