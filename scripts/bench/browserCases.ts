@@ -3,17 +3,20 @@ import { benchCanvasFrame } from "./canvasFrame";
 import { type EngineSize, measureEngineInBuild, measureWholeEngine } from "./engineSize";
 
 /** Names of these cases, for the command line. */
-export const BROWSER_CASE_NAMES = ["canvas-frame", "engine-size"];
+export const BROWSER_CASE_NAMES = ["canvas-frame", "canvas-skeletons", "engine-size"];
 
 /** Runs the cases named (all when none are named; none when only other cases are). */
 export async function runBrowserCases(root: string, names: readonly string[]): Promise<void> {
   const wanted = (name: string) => names.length === 0 || names.includes(name);
-  if (wanted("canvas-frame")) {
-    const r = await benchCanvasFrame(root);
+  const figures = { "canvas-frame": "composites", "canvas-skeletons": "skeletons" } as const;
+  for (const [name, kind] of Object.entries(figures)) {
+    if (!wanted(name)) continue;
+    const r = await benchCanvasFrame(root, kind);
+    const what = kind === "skeletons" ? "30 dressed skeletons playing two clips" : "30 five-part composites";
     console.log(
-      `${"canvas-frame".padEnd(24)} ${r.drawMs.toFixed(4)} ms/frame (rasterised at once ${r.drawAndRasterMs.toFixed(4)}, ` +
+      `${name.padEnd(24)} ${r.drawMs.toFixed(4)} ms/frame (rasterised at once ${r.drawAndRasterMs.toFixed(4)}, ` +
         `engine's own part ${r.engineOnlyMs.toFixed(4)})  ` +
-        `headless Chromium canvas: 200 sprites, 50 labels, 30 five-part composites (${r.drawnNodes} drawn nodes)`,
+        `headless Chromium canvas: 200 sprites, 50 labels, ${what} (${r.drawnNodes} drawn nodes)`,
     );
   }
   if (wanted("engine-size")) {

@@ -1,9 +1,10 @@
-// Bench case: one canvas frame of 200 sprites, 50 labels and 30 five-part composites in headless Chromium.
+// Bench cases: one canvas frame of 200 sprites, 50 labels and 30 five-part composites or 30 skeletons, in
+// headless Chromium.
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { build, type Rolldown } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../chromium.mjs";
-import type { CanvasFrameResult } from "./canvasFramePage";
+import type { BenchFigures, CanvasFrameResult } from "./canvasFramePage";
 
 /** Builds the page side (canvasFramePage.ts) into one script, in memory. */
 async function buildPageScript(root: string): Promise<string> {
@@ -25,7 +26,12 @@ async function buildPageScript(root: string): Promise<string> {
 }
 
 /** Runs the page in headless Chromium at 1334 x 750 CSS pixels, device pixel ratio 1. */
-export async function benchCanvasFrame(root: string, warmup = 120, frames = 600): Promise<CanvasFrameResult> {
+export async function benchCanvasFrame(
+  root: string,
+  figures: BenchFigures = "composites",
+  warmup = 120,
+  frames = 600,
+): Promise<CanvasFrameResult> {
   const script = await buildPageScript(root);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -36,7 +42,10 @@ export async function benchCanvasFrame(root: string, warmup = 120, frames = 600)
     const page = await browser.newPage({ viewport: { width: 1334, height: 750 }, deviceScaleFactor: 1 });
     await page.setContent('<!doctype html><html><body style="margin:0"></body></html>');
     await page.addScriptTag({ content: script });
-    return await page.evaluate(([w, f]) => window.runCanvasBench!(w!, f!), [warmup, frames]);
+    return await page.evaluate(
+      ([w, f, kind]) => window.runCanvasBench!(w as number, f as number, kind as BenchFigures),
+      [warmup, frames, figures] as const,
+    );
   } finally {
     await browser.close();
   }

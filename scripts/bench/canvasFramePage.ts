@@ -1,14 +1,19 @@
 // Runs inside headless Chromium (built into one script by canvasFrame.mjs): times canvas frames of a fixed
-// scene of placeholder sprites, labels and five-part composites. Nothing runs on import except putting
-// the entry point on `window`.
+// scene of placeholder sprites, labels and either five-part composites or skeletons. Nothing runs on
+// import except putting the entry point on `window`.
 
 import { registerBuiltinDrawers } from "../../src/engine/browser/BuiltinDrawers";
 import { CanvasRenderer } from "../../src/engine/browser/CanvasRenderer";
 import { createSceneRoot, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../src/engine/DesignResolution";
 import { Engine, setEngine } from "../../src/engine/Engine";
 import { Node } from "../../src/engine/Node";
+import type { Skeleton } from "../../src/engine/skeleton/Skeleton";
 import { Label } from "../../src/engine/ui/Label";
 import { Sprite } from "../../src/engine/ui/Sprite";
+import { addBenchSkeletons } from "./benchSkeletons";
+
+/** What the 30 moving figures are: five-part node composites, or dressed cat skeletons playing clips. */
+export type BenchFigures = "composites" | "skeletons";
 
 /** What one run of the bench reports. */
 export interface CanvasFrameResult {
@@ -51,7 +56,7 @@ function label(parent: Node, name: string, text: string, x: number, y: number, f
  * 200 sprites, 50 labels and 30 composites (a body with 3 sprite parts and 2 labels: head, tail, paw, name,
  * mood), laid out on a grid; half the composites face left (mirrored) and every tail is turned.
  */
-function buildScene(): { root: Node; moving: Node[] } {
+function buildScene(figures: BenchFigures): { root: Node; moving: Node[]; skeletons: Skeleton[] } {
   const { root, canvas } = createSceneRoot("bench");
   const left = -DESIGN_WIDTH / 2 + 36;
   const bottom = -DESIGN_HEIGHT / 2 + 24;
@@ -61,6 +66,10 @@ function buildScene(): { root: Node; moving: Node[] } {
   for (let i = 0; i < 50; i++) {
     const text = LABEL_TEXTS[i % LABEL_TEXTS.length]!;
     label(canvas, `label${i}`, text, left + 40 + (i % 10) * 128, 20 + Math.floor(i / 10) * 30, 22);
+  }
+  if (figures === "skeletons") {
+    const skeletons = addBenchSkeletons(canvas, left + 50, 148);
+    return { root, moving: skeletons.map((skeleton) => skeleton.node), skeletons };
   }
   const moving: Node[] = [];
   for (let i = 0; i < 30; i++) {
@@ -73,7 +82,7 @@ function buildScene(): { root: Node; moving: Node[] } {
     if (i % 2 === 1) body.scaleX = -1;
     moving.push(body);
   }
-  return { root, moving };
+  return { root, moving, skeletons: [] };
 }
 
 function countNodes(node: Node): number {
@@ -85,7 +94,7 @@ function countNodes(node: Node): number {
 /** A 2D context whose calls do nothing: what is left of a frame is the engine's own work. */
 function idleContext(real: CanvasRenderingContext2D): CanvasRenderingContext2D {
   const idle: Record<string, unknown> = { canvas: real.canvas };
-  for (const name of ["setTransform", "fillRect", "drawImage", "getImageData"]) idle[name] = () => undefined;
+  for (const name of ["setTransform", "scale", "fillRect", "drawImage", "getImageData"]) idle[name] = () => undefined;
   return idle as unknown as CanvasRenderingContext2D;
 }
 
@@ -99,18 +108,22 @@ function time(frame: (n: number) => void, warmup: number, frames: number, settle
   return (performance.now() - start) / frames;
 }
 
-/** Times frames of the scene while the composites bob up and down, drawn three ways (see the result). */
-function run(warmup: number, frames: number): CanvasFrameResult {
+/**
+ * Times frames of the scene while the figures bob up and down (skeletons also play on), drawn three ways
+ * (see the result).
+ */
+function run(warmup: number, frames: number, figures: BenchFigures = "composites"): CanvasFrameResult {
   setEngine(new Engine({ echoLog: false, seed: 1 }));
   registerBuiltinDrawers();
   const canvas = document.createElement("canvas");
   document.body.appendChild(canvas);
   const renderer = new CanvasRenderer(canvas, DESIGN_WIDTH, DESIGN_HEIGHT);
   renderer.resize(DESIGN_WIDTH, DESIGN_HEIGHT, window.devicePixelRatio || 1);
-  const { root, moving } = buildScene();
+  const { root, moving, skeletons } = buildScene(figures);
   const frame = (n: number) => {
     const dy = n % 2 === 0 ? 1 : -1;
     for (const node of moving) node.y += dy;
+    for (const skeleton of skeletons) skeleton.update(1 / 60);
     renderer.render(root);
   };
   const rasterise = () => {

@@ -60,7 +60,7 @@ export function skeletonCaption(skeleton: Skeleton): string {
 
 /**
  * Draws a skeleton as a placeholder: its setup-pose bounds as a rectangle coloured from the skin, with the
- * caption on it (in a font shrunk to fit). The caption is rebuilt only when the skin, a track's entry or a slot
+ * caption on it (in a font shrunk to fit, never mirrored). The caption is rebuilt only when the skin, a track's entry or a slot
  * picture changes, so a still frame allocates nothing.
  */
 export class SkeletonDrawer implements Drawer<Skeleton> {
@@ -77,7 +77,7 @@ export class SkeletonDrawer implements Drawer<Skeleton> {
     outline: 2,
   };
 
-  draw(frame: DrawFrame, skeleton: Skeleton, _node: Node): void {
+  draw(frame: DrawFrame, skeleton: Skeleton, node: Node): void {
     const data = skeleton.skeletonData;
     if (data === null) return;
     const bounds = data.description;
@@ -93,15 +93,18 @@ export class SkeletonDrawer implements Drawer<Skeleton> {
     if (!(fit > 0)) return;
     const w = caption.width * fit;
     const h = caption.height * fit;
-    frame.drawImage(
-      image,
-      left + (bounds.width - w) / 2,
-      top + 2,
-      w,
-      h,
-      caption.pixelWidth,
-      caption.pixelHeight,
-    );
+    const x = left + (bounds.width - w) / 2;
+    const m = node.getWorldMatrix();
+    if (m.a * m.d - m.b * m.c >= 0) {
+      frame.drawImage(image, x, top + 2, w, h, caption.pixelWidth, caption.pixelHeight);
+      return;
+    }
+    // A mirrored skeleton (a cat facing the other way) keeps its caption readable.
+    const ctx = frame.ctx;
+    frame.useLocalTransform();
+    ctx.scale(-1, 1);
+    ctx.drawImage(image, -x - w, top + 2, w, h);
+    frame.invalidateState();
   }
 
   /** Renders the caption in the largest font (within limits) that fits the body. */
