@@ -86,16 +86,19 @@ export class BrowserRuntime {
     document.removeEventListener("visibilitychange", this.onVisibility);
   }
 
-  /** Where a node's own content rectangle shows on the page, in CSS pixels. */
+  /** Where a node's own content rectangle shows on the page, in CSS pixels (through the camera drawing it). */
   screenRectOf(node: Node): ScreenRect {
     const world = node.getWorldRect();
+    const camera = this.engine.cameras.cameraFor(node);
+    const zoom = camera ? camera.zoomRatio : 1;
+    const corner = camera ? camera.worldToScreen(world) : world;
     const box = this.renderer.letterbox;
     const page = this.canvas.getBoundingClientRect();
     return {
-      x: page.left + box.cssX(world.x),
-      y: page.top + box.cssY(world.y + world.height),
-      width: world.width * box.scale,
-      height: world.height * box.scale,
+      x: page.left + box.cssX(corner.x),
+      y: page.top + box.cssY(corner.y + world.height * zoom),
+      width: world.width * zoom * box.scale,
+      height: world.height * zoom * box.scale,
     };
   }
 
