@@ -24,14 +24,14 @@ export class NodePoolComponent extends Component {
   get(): Node | null {
     while (this.free.length > 0) {
       const node = this.free.pop()!;
-      if (node.isValid) return node;
+      if (isUsable(node)) return node;
     }
     return this.make();
   }
 
-  /** Takes a node back: it leaves its parent and waits for the next `get`. */
+  /** Takes a node back: it leaves its parent and waits for the next `get`; a node being destroyed is not kept. */
   put(node: Node): void {
-    if (!node.isValid || this.free.includes(node)) return;
+    if (!isUsable(node) || this.free.includes(node)) return;
     node.removeFromParent();
     this.free.push(node);
   }
@@ -60,6 +60,11 @@ export class NodePoolComponent extends Component {
     }
     return instantiate(this.template);
   }
+}
+
+/** Whether a node can be handed out again: neither destroyed nor due to be destroyed at the end of the frame. */
+function isUsable(node: Node): boolean {
+  return node.isValid && !node._destroyRequested;
 }
 
 registerComponent("NodePoolComponent", NodePoolComponent);

@@ -163,7 +163,8 @@ export class ScrollView extends Component {
 
   /** Makes the items of every position up to `last` that are not made yet. */
   private buildThrough(last: number): void {
-    while (this.built <= last) {
+    const end = Math.min(last, this.total - 1);
+    while (this.built <= end) {
       const item = this.itemPool().get();
       if (!item) {
         this.built = this.total;

@@ -73,9 +73,14 @@ describe("NodePoolComponent", () => {
     });
     const gone = pool.get()!;
     const kept = pool.get()!;
+    const dying = pool.get()!;
     pool.put(kept);
     pool.put(gone);
     gone.destroy();
+    dying.destroy();
+    pool.put(dying);
+    expect(pool.get()).toBe(kept);
+    pool.put(kept);
     game.ticker.stepFrames(1);
     expect(pool.get()).toBe(kept);
     pool.put(kept);

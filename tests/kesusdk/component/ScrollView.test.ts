@@ -109,6 +109,9 @@ describe("loadData", () => {
     expect(list.node.children.every((cell) => before.includes(cell))).toBe(true);
     expect(list.getComponent(NodePoolComponent)!.size).toBe(2);
     expect(cellsOf(list).map((cell) => cell.calls.at(-1))).toEqual([[0], [1, 7], [2, 8]]);
+    list.node.emit("loadData", []);
+    expect(list.node.childrenCount).toBe(0);
+    expect(list.getComponent(NodePoolComponent)!.size).toBe(5);
   });
 
   it("logs a cell prefab without the item component and still places its cells", () => {
