@@ -6,6 +6,7 @@ import { createSceneRoot, DESIGN_HEIGHT, DESIGN_WIDTH } from "../DesignResolutio
 import type { Node } from "../Node";
 import type { SceneAsset } from "../SceneAsset";
 import { Label } from "../ui/Label";
+import { animationPanel } from "./panels/animationPanel";
 import { blockerPanel } from "./panels/blockerPanel";
 import { buttonTogglePanel } from "./panels/buttonTogglePanel";
 import { cameraPanel } from "./panels/cameraPanel";
@@ -48,6 +49,7 @@ export const SHOWCASE_PANELS: readonly ShowcasePanel[] = [
   skeletonPanel,
   cameraPanel,
   blockerPanel,
+  animationPanel,
 ];
 
 /** Panels per row. */
