@@ -291,7 +291,7 @@ describe("language restart", () => {
     const next = await start({ storage: stored });
     expect(next.m.LanguageModule.language).toBe("es");
     next.ctrl().showRemindPanel(8);
-    expect(text(next, "panel/title")).not.toBe("提示");
+    expect(text(next, "panel/title")).toBe("Aviso");
   });
 });
 
