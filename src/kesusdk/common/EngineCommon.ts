@@ -10,6 +10,8 @@ import { PhysicsDebugDraw } from "../../engine/physics/PhysicsManager";
 import type { Skeleton } from "../../engine/skeleton/Skeleton";
 import type { SkeletonData } from "../../engine/skeleton/SkeletonData";
 import { Button } from "../../engine/ui/Button";
+import { createEventHandler } from "../../engine/ui/EventHandler";
+import { ScrollView } from "../../engine/ui/ScrollView";
 import type { Sprite } from "../../engine/ui/Sprite";
 import { LoadResModule } from "../module/LoadResModule";
 import { ObjModule } from "../module/ObjModule";
@@ -38,8 +40,8 @@ function wholeFrame(texture: Texture2D): SpriteFrame {
 }
 
 /**
- * Engine-level helpers used across the game: switches for collision, physics and multi-touch, click
- * handlers from code, panel prefabs loaded once per parent, images put into sprites, skeleton data copies,
+ * Engine-level helpers used across the game: switches for collision, physics and multi-touch, click and
+ * scroll handlers from code, panel prefabs loaded once per parent, images put into sprites, skeleton data copies,
  * skeleton clips, slot images and the polygon point test.
  */
 class EngineCommonImpl {
@@ -87,6 +89,20 @@ class EngineCommonImpl {
   addClickEvent(node: Node, target: Node, component: string, handler: string, customData?: unknown): void {
     const button = node.getComponent(Button) ?? node.addComponent(Button);
     button.addClickHandler(target, component, handler, customData);
+  }
+
+  /**
+   * Makes one handler the only scroll handler of the node's scroll view: on every scroll event the method
+   * `handler` of the component registered as `component` on `target` runs with the scroll view and the
+   * event type, and `customData` when given. A node without a scroll view is logged and left alone.
+   */
+  addScrollEvent(node: Node, target: Node, component: string, handler: string, customData?: unknown): void {
+    const view = node.getComponent(ScrollView);
+    if (!view) {
+      LogCommon.warn(`kesusdk EngineCommon:addScrollEvent 节点没有滚动视图:${node.name}`);
+      return;
+    }
+    view.scrollEvents = [createEventHandler(target, component, handler, customData)];
   }
 
   /**

@@ -12,6 +12,8 @@ import { SceneAsset } from "../../../src/engine/SceneAsset";
 import { Skeleton } from "../../../src/engine/skeleton/Skeleton";
 import { SkeletonData } from "../../../src/engine/skeleton/SkeletonData";
 import { Button } from "../../../src/engine/ui/Button";
+import { createEventHandler } from "../../../src/engine/ui/EventHandler";
+import { ScrollView } from "../../../src/engine/ui/ScrollView";
 import { Sprite } from "../../../src/engine/ui/Sprite";
 import { EngineCommon } from "../../../src/kesusdk/common/EngineCommon";
 import { defaultSettings, settings } from "../../../src/kesusdk/common/GameCommon";
@@ -367,6 +369,57 @@ describe("EngineCommon.addClickEvent", () => {
     game.input.touchStart(1, 0, 0);
     game.input.touchEnd(1, 0, 0);
     expect(handlers.heard).toEqual(["close", "buy:7"]);
+  });
+});
+
+/** Records the scroll events it is told of. */
+class ListHandlers extends Component {
+  /** Each event as "method:type:custom data". */
+  readonly heard: string[] = [];
+
+  onScroll(view: ScrollView, type: string, page?: unknown): void {
+    if (view instanceof ScrollView) this.heard.push(`onScroll:${type}:${String(page)}`);
+  }
+
+  onOldScroll(_view: ScrollView, type: string): void {
+    this.heard.push(`onOldScroll:${type}`);
+  }
+}
+registerComponent("ListHandlers", ListHandlers);
+
+describe("EngineCommon.addScrollEvent", () => {
+  /** A 100 x 100 view over content twice as high, holding a scroll view. */
+  function scrollList(): { view: Node; scroll: ScrollView } {
+    const view = new Node("view");
+    view.setContentSize(100, 100);
+    const content = new Node("content");
+    content.setContentSize(100, 200);
+    content.setAnchorPoint(0.5, 1);
+    content.setPosition(0, 50);
+    view.addChild(content);
+    root.addChild(view);
+    const scroll = view.addComponent(ScrollView);
+    scroll.content = content;
+    return { view, scroll };
+  }
+
+  it("replaces every scroll handler of the view by the one given, each call anew", () => {
+    const { view, scroll } = scrollList();
+    const owner = new Node("owner");
+    const handlers = owner.addComponent(ListHandlers);
+    root.addChild(owner);
+    scroll.scrollEvents.push(createEventHandler(owner, "ListHandlers", "onOldScroll"));
+
+    EngineCommon.addScrollEvent(view, owner, "ListHandlers", "onOldScroll");
+    EngineCommon.addScrollEvent(view, owner, "ListHandlers", "onScroll", 3);
+    scroll.scrollToOffset({ x: 0, y: 40 });
+    expect(handlers.heard).toEqual(["onScroll:scrolling:3"]);
+  });
+
+  it("logs and does nothing for a node without a scroll view", () => {
+    const plain = new Node("plain");
+    EngineCommon.addScrollEvent(plain, root, "ListHandlers", "onScroll");
+    expect(game.log.has("addScrollEvent")).toBe(true);
   });
 });
 
