@@ -157,24 +157,24 @@ describe("remote bundles", () => {
   });
 
   it("reads manifest entries of a type registered later", async () => {
-    class SkeletonStandIn extends Asset {
+    class TerrainStandIn extends Asset {
       constructor(
         name: string,
-        readonly bones: number,
+        readonly layers: number,
       ) {
         super(name);
       }
     }
-    const { eng } = setUp({ assets: [{ path: "cat/1001", type: "skeleton", bones: 12 }] });
+    const { eng } = setUp({ assets: [{ path: "terrain/1001", type: "terrain", layers: 12 }] });
     eng.assets.types.register(
-      "skeleton",
-      SkeletonStandIn,
-      (entry) => new SkeletonStandIn("", Number(entry.bones)),
+      "terrain",
+      TerrainStandIn,
+      (entry) => new TerrainStandIn("", Number(entry.layers)),
     );
     const bundles = collector<Bundle>();
     eng.assets.loadRemoteBundle(BASE, bundles.done);
     await eng.assets.settle();
-    expect(bundles.value().get("cat/1001", SkeletonStandIn)).toMatchObject({ name: "1001", bones: 12 });
+    expect(bundles.value().get("terrain/1001", TerrainStandIn)).toMatchObject({ name: "1001", layers: 12 });
   });
 });
 
