@@ -37,7 +37,9 @@ interface ActiveTouch {
  * goes to the topmost node in draw order that listens to touch events, is active and contains the point
  * (own rectangle with anchor and rotation; every hit-test filter must agree); that node keeps the touch
  * (move, end) wherever the finger goes. Each event bubbles to the ancestors until `stopPropagation`. A
- * touch that ends outside its node's rectangle arrives as "touchcancel".
+ * touch that ends outside its node's rectangle arrives as "touchcancel". Points are tested in the world
+ * space of the camera that shows each node (`pointMapper`); paused nodes take no touch and hear nothing;
+ * interceptors (scroll views) see their descendants' touches first and may take them over.
  */
 export class TouchRouter {
   /** Touches in progress by id. */

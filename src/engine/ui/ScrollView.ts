@@ -132,7 +132,7 @@ export class ScrollView extends Component implements TouchInterceptor {
     const id = event.getID();
     switch (event.type) {
       case "touchstart":
-        if (this.touchId !== null) return false;
+        if (this.busyWith(id)) return false;
         this.stopAutoScroll();
         this.touchId = id;
         this.pending = true;
@@ -170,7 +170,7 @@ export class ScrollView extends Component implements TouchInterceptor {
   }
 
   private onTouchStart(event: TouchEvent): void {
-    if (event.target !== this.node || this.touchId !== null) return;
+    if (event.target !== this.node || this.busyWith(event.getID())) return;
     this.stopAutoScroll();
     this.touchId = event.getID();
     this.startDrag();
@@ -182,8 +182,26 @@ export class ScrollView extends Component implements TouchInterceptor {
   }
 
   private onTouchEnd(event: TouchEvent): void {
-    if (event.target !== this.node || event.getID() !== this.touchId) return;
+    if (event.target === this.node && event.getID() === this.touchId) this.dropTouch();
+  }
+
+  /**
+   * Whether another touch in progress is being followed. A followed touch that the router no longer knows
+   * (forgotten when the app was hidden, or its node went away before it ended) is dropped here, and content
+   * it left pulled past an end springs back.
+   */
+  private busyWith(id: number): boolean {
+    const followed = this.touchId;
+    if (followed === null) return false;
+    if (followed !== id && engine().input.targetOf(followed) !== null) return true;
+    this.dropTouch();
+    return false;
+  }
+
+  /** Forgets the followed touch as if it had ended. */
+  private dropTouch(): void {
     this.touchId = null;
+    this.pending = false;
     if (!this.dragging) return;
     this.dragging = false;
     this.release();
@@ -270,6 +288,8 @@ export class ScrollView extends Component implements TouchInterceptor {
 
   override update(dt: number): void {
     if (dt <= 0) return;
+    const followed = this.touchId;
+    if (followed !== null && engine().input.targetOf(followed) === null) this.dropTouch();
     if (this.dragging) this.sampleSpeed(dt);
     else if (this.moving) this.stepMove(dt);
     else if (this.gliding) this.stepGlide(dt);

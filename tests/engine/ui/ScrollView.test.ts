@@ -198,3 +198,20 @@ describe("ScrollView drags", () => {
     expect(offsetY(scroll)).toBe(0);
   });
 });
+
+describe("ScrollView touches that never end", () => {
+  it("lets go of a drag the router forgot (the app went to the background) and follows the next one", () => {
+    const e = createTestEngine();
+    const { scroll } = list(e);
+    e.input.touchStart(0, 400, 250);
+    e.input.touchMove(0, 400, 200);
+    expect(offsetY(scroll)).toBe(-25);
+    e.setVisible(false);
+    e.setVisible(true);
+    e.ticker.stepSeconds(1);
+    expect(offsetY(scroll)).toBe(0);
+    e.input.touchStart(0, 400, 250);
+    e.input.touchMove(0, 400, 300);
+    expect(offsetY(scroll)).toBe(50);
+  });
+});
