@@ -21,7 +21,7 @@ import { LogCommon } from "./LogCommon";
 /** Folder of the panel prefabs, in the bundle "game" or in the built-in resources. */
 export const PANEL_FOLDER = "prefabs/";
 
-/** Physics debug drawing with every aid on: bounding boxes, contact pairs, centres of mass, joints, shapes. */
+/** Physics debug drawing with every aid: bounding boxes, contact pairs, centres of mass, joints, shapes. */
 const PHYSICS_DEBUG_ALL =
   PhysicsDebugDraw.Aabb |
   PhysicsDebugDraw.Pair |
@@ -29,7 +29,7 @@ const PHYSICS_DEBUG_ALL =
   PhysicsDebugDraw.Joint |
   PhysicsDebugDraw.Shape;
 
-/** Whether clip `index` of a list loops: a list of switches gives one per clip, a single switch holds for all. */
+/** Whether clip `index` loops: a list of switches gives one per clip, a single switch holds for all. */
 function loopAt(loop: boolean | readonly boolean[], index: number): boolean {
   return typeof loop === "boolean" ? loop : loop[index] === true;
 }
@@ -41,8 +41,8 @@ function wholeFrame(texture: Texture2D): SpriteFrame {
 
 /**
  * Engine-level helpers used across the game: switches for collision, physics and multi-touch, click and
- * scroll handlers from code, panel prefabs loaded once per parent, images put into sprites, skeleton data copies,
- * skeleton clips, slot images and the polygon point test.
+ * scroll handlers from code, panel prefabs loaded once per parent, images put into sprites, skeleton data
+ * copies, skeleton clips, slot images and the polygon point test.
  */
 class EngineCommonImpl {
   /** No panel prefab load is running; a `loadPanel` while it is false is dropped. */
@@ -84,7 +84,8 @@ class EngineCommonImpl {
 
   /**
    * Appends a click handler to the node's button, giving the node a button when it has none: on click the
-   * method `handler` of the component registered as `component` on `target` runs, with `customData` when given.
+   * method `handler` of the component registered as `component` on `target` runs, with `customData` when
+   * one is given.
    */
   addClickEvent(node: Node, target: Node, component: string, handler: string, customData?: unknown): void {
     const button = node.getComponent(Button) ?? node.addComponent(Button);
@@ -229,7 +230,7 @@ class EngineCommonImpl {
     attachment.setWholeImage(frame);
   }
 
-  /** Whether a world point, in the node's own units and moved by `offset`, lies inside its polygon collider. */
+  /** Whether a world point, in the node's own units and moved by `offset`, is inside its polygon collider. */
   checkPolygonCollider(node: Node, worldPoint: Readonly<Point>, offset: Readonly<Point>): boolean {
     const collider = node.getComponent(PolygonCollider);
     if (!collider) {

@@ -113,7 +113,7 @@ describe("EngineCommon switches", () => {
 });
 
 describe("EngineCommon.loadPanel", () => {
-  it("of two panels asked for in the same frame shows only the first, then lets the next one load", async () => {
+  it("of two panels asked for in one frame shows only the first, then lets the next one load", async () => {
     const remind = panelPrefab("RemindPanel");
     const store = panelPrefab("StorePanel");
     await loadGameBundle({ "prefabs/RemindPanel": remind, "prefabs/StorePanel": store });
@@ -264,7 +264,7 @@ describe("EngineCommon.loadImage", () => {
     expect(net.requests).toEqual([]);
   });
 
-  it("loads a remote image from serverPath + folder + name exactly, as a frame of the whole texture", async () => {
+  it("loads a remote image from serverPath + folder + name exactly, as a whole-texture frame", async () => {
     net.respond(`${SERVER}items/50026.png`, { image: { width: 40, height: 30 } });
     const sprite = root.addComponent(Sprite);
     const onLoaded = vi.fn();
@@ -423,7 +423,7 @@ describe("EngineCommon.addScrollEvent", () => {
   });
 });
 
-/** A cat-like skeleton: a skinned body, a hat slot with no image yet, and clips of whole tenths of a second. */
+/** A cat-like skeleton: a skinned body, a hat slot with no image yet, clips of whole tenths of a second. */
 function catData(): SkeletonData {
   return SkeletonData.declare(
     "maomi",
