@@ -70,8 +70,10 @@ export class ScrollView extends Component {
   private rows: readonly unknown[] = [];
   /** Whether the list begins with the add cell. */
   private withAddItem = false;
-  /** How many list positions have their item made. */
+  /** How many list positions, from the first, have had their item made. */
   private built = 0;
+  /** How many rows the list had when it last looked. */
+  private rowCount = 0;
 
   /** Number of list positions: one per row, and the add cell. */
   private get total(): number {
@@ -88,7 +90,8 @@ export class ScrollView extends Component {
   }
 
   override update(): void {
-    if (this.built >= this.total) return;
+    this.syncRows();
+    if (!this.itemPrefab || this.built >= this.total) return;
     this.buildThrough(Math.min(this.total, this.built + ITEMS_PER_FRAME) - 1);
     this.layout();
   }
@@ -104,7 +107,8 @@ export class ScrollView extends Component {
       return;
     }
     const extending = upTo !== undefined && rows === this.rows && withAddItem === this.withAddItem;
-    if (!extending) this.reset(rows, withAddItem);
+    if (extending) this.syncRows();
+    else this.reset(rows, withAddItem);
     const wanted = upTo === undefined ? -1 : this.positionOfIndex(upTo);
     // The first item is made before the screenful is counted: its length tells how many fit.
     this.buildThrough(0);
@@ -115,6 +119,7 @@ export class ScrollView extends Component {
 
   /** With a position: scrolls that item into the visible area; without: lays the items out again. */
   private updatePos(position?: number): void {
+    this.syncRows();
     if (position === undefined || position === null) {
       this.layout();
       return;
@@ -139,8 +144,19 @@ export class ScrollView extends Component {
     const pool = this.itemPool();
     for (const child of [...this.node.children]) pool.put(child);
     this.rows = rows;
+    this.rowCount = rows.length;
     this.withAddItem = withAddItem;
     this.built = 0;
+  }
+
+  /**
+   * Rows the owner took out of the shown list belonged to cells that were made (the owner removes a cell
+   * with its row), so the next row to make moves back by as many.
+   */
+  private syncRows(): void {
+    const removed = this.rowCount - this.rows.length;
+    if (removed > 0) this.built = Math.max(0, this.built - removed);
+    this.rowCount = this.rows.length;
   }
 
   /** The list position of the row with that catalogue index; the last position when no row has it. */
@@ -166,10 +182,7 @@ export class ScrollView extends Component {
     const end = Math.min(last, this.total - 1);
     while (this.built <= end) {
       const item = this.itemPool().get();
-      if (!item) {
-        this.built = this.total;
-        return;
-      }
+      if (!item) return;
       this.node.addChild(item);
       item.active = true;
       this.initItem(item, this.built);
@@ -196,9 +209,9 @@ export class ScrollView extends Component {
       for (const item of items) this.fitAcross(item, view);
     }
     const lengths = items.map((item) => (this.isVariable ? this.extentOf(item) : this.templateLength()));
-    const unbuilt = (this.total - this.built) * this.templateLength();
-    const count = items.length + this.total - this.built;
-    const itemsLength = lengths.reduce((sum, length) => sum + length, 0) + unbuilt;
+    const pending = Math.max(0, this.total - this.built);
+    const count = items.length + pending;
+    const itemsLength = lengths.reduce((sum, length) => sum + length, 0) + pending * this.templateLength();
     let gap = this.spacingX;
     let lead = 0;
     const visible = this.visibleLength();

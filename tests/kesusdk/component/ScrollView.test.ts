@@ -153,6 +153,21 @@ describe("loadData spread over frames", () => {
     expect(list.node.children.slice(0, earlier.length)).toEqual(earlier);
     expect(cells.every((cell) => cell.calls.length === 1)).toBe(true);
   });
+
+  it("goes on with the right rows after a cell was deleted while the list was being built", () => {
+    const { game, list } = listScene(optimised);
+    const numbers = [...Array(10).keys()];
+    list.node.emit("loadData", numbers, true);
+    const deleted = list.node.children[2]!;
+    deleted.removeFromParent();
+    deleted.destroy();
+    numbers.splice(numbers.indexOf(1), 1);
+    list.node.emit("updatePos");
+    game.ticker.stepFrames(10);
+    const rows = cellsOf(list).map((cell) => cell.calls.at(-1)![1]);
+    expect(rows).toEqual([undefined, 0, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(list.node.width).toBe(10 * CELL);
+  });
 });
 
 describe("updatePos", () => {
