@@ -1,0 +1,191 @@
+import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
+import { Component, registerComponent } from "../../engine/Component";
+import { engine } from "../../engine/Engine";
+import type { TouchEvent } from "../../engine/input/TouchEvent";
+import type { Node } from "../../engine/Node";
+import { Button } from "../../engine/ui/Button";
+import { Sprite } from "../../engine/ui/Sprite";
+import { AdInfo } from "../../kesusdk/ad/AdInfo";
+import { AdsManager } from "../../kesusdk/ad/AdsManager";
+import { showVideoFailToast } from "../../kesusdk/ad/videoFailToast";
+import { GameCommon, settings } from "../../kesusdk/common/GameCommon";
+import { LogCommon } from "../../kesusdk/common/LogCommon";
+import { AudioModule } from "../../kesusdk/module/AudioModule";
+import { LoadResModule } from "../../kesusdk/module/LoadResModule";
+import type { HuaweiPlatform } from "../../platform/huawei/HuaweiPlatform";
+import { HuaweiStandIn } from "../../platform/huawei/HuaweiStandIn";
+import { reflection } from "../../platform/native/ReflectionBridge";
+import { GameControl } from "../GameControl";
+import { SceneName } from "../GameEnums";
+import { type BadgeNode, homeBadges } from "./homeBadges";
+import { setNativeIconAdPos } from "./nativeIconAd";
+
+/** Frames per second from the home scene on; some motion is counted per frame at this rate. */
+export const HOME_FRAME_RATE = 59;
+
+/** Seconds between two checks of the start button for the cat bundle. */
+export const START_POLL_SECONDS = 0.5;
+
+/** Seconds the more-games button stays non-interactable after a press. */
+export const MORE_GAME_LOCK_SECONDS = 0.5;
+
+/** A window this narrow (width / height) or narrower shows the background scaled down. */
+export const NARROW_WINDOW_RATIO = 1.6;
+
+/** Scale of the background in a narrow window. */
+export const NARROW_BG_SCALE = 1 / 1.5;
+
+/** Interstitial placement of a return to the home scene after a room visit. */
+export const HOME_INTERSTITIAL = "game-main";
+
+/** The Android channel SDK builds. */
+function isChannelSdkBuild(): boolean {
+  return settings.channel === "u8sdk" || settings.channel === "u8sdk_waibao";
+}
+
+function onAndroid(): boolean {
+  return engine().system.os === "android";
+}
+
+/**
+ * The title screen: completes the start-up, shows what the channel calls for, loads the cat bundle, makes
+ * the run's one ad manager, plays the music and hides the loading overlay. Its start button leads to the
+ * room map once the cat bundle is there.
+ */
+export class Home extends Component {
+  /** Pictures of the age-rating badge; entry 1 is the alternative badge of two channels. */
+  ageImage: SpriteFrame[] = [];
+  /** The Huawei quick-game platform, which the clear-data button asks to exit on that channel. */
+  huawei: HuaweiPlatform = new HuaweiStandIn();
+  /** The start button's check for the cat bundle is running. */
+  private starting = false;
+
+  protected override onLoad(): void {
+    settings.lastSceneIndex = settings.sceneIndex;
+    settings.sceneIndex = SceneName.home;
+    GameCommon.handleEventPerScene();
+  }
+
+  protected override start(): void {
+    engine().ticker.setFrameRate(HOME_FRAME_RATE);
+    GameControl.init();
+    this.initUI();
+    this.sizeFit();
+    this.loadRes();
+    this.adHandle();
+    this.musicHandle();
+    GameControl.hideLoadingPanel();
+  }
+
+  /** The channel's badges, notices and buttons. */
+  initUI(): void {
+    const changes = homeBadges(settings.channel, settings.subChannel);
+    for (const [name, shown] of Object.entries(changes.shown)) {
+      const node = this.canvasChild(name as BadgeNode);
+      if (node) node.active = shown;
+    }
+    if (changes.ageImage === null) return;
+    const sprite = this.canvasChild("age")?.getComponent(Sprite);
+    const frame = this.ageImage[changes.ageImage];
+    if (sprite && frame) sprite.spriteFrame = frame;
+  }
+
+  /** A narrow window shows the background smaller. */
+  sizeFit(): void {
+    const { width, height } = engine().system.visibleSize;
+    if (width / height <= NARROW_WINDOW_RATIO) this.canvasChild("bg")?.setScale(NARROW_BG_SCALE);
+  }
+
+  /** Starts loading the cat bundle unless it is there or the run is single-package; nothing waits here. */
+  loadRes(): void {
+    if (settings.isSingle || LoadResModule.checkBundleIsLoad(GameControl.catBundle)) return;
+    LoadResModule.loadBundle(GameControl.catBundle, undefined, settings.isOnline);
+  }
+
+  /** The run's one ad manager, the home banner and, after a room visit, the interstitial. */
+  adHandle(): void {
+    if (!settings.isHasAd) return;
+    const ads = AdsManager.ensure(showVideoFailToast);
+    if (!ads) return;
+    if (settings.bannerShowFlag[SceneName.home] === true) ads.showBanner();
+    else ads.hideBanner();
+    if (settings.lastSceneIndex !== SceneName.game) return;
+    if (settings.channel === "apk" && settings.subChannel === "toufang") {
+      ads.showInterstitial(HOME_INTERSTITIAL, 0);
+      setNativeIconAdPos(2);
+    } else if (isChannelSdkBuild()) {
+      ads.showInterstitial(HOME_INTERSTITIAL, 0);
+    } else {
+      ads.showInterVideo(HOME_INTERSTITIAL);
+    }
+  }
+
+  musicHandle(): void {
+    AudioModule.playMusic("bgm");
+  }
+
+  /** Raises the overlay and loads the room map once the cat bundle is loaded; one check at a time. */
+  btnStart(): void {
+    AudioModule.playEffect("click");
+    if (this.starting) return;
+    this.starting = true;
+    GameControl.showLoadingPanel();
+    this.schedule(this.startWhenReady, START_POLL_SECONDS);
+  }
+
+  /** The more-games button: the channel's game centre on the channel SDK build of sub-channel 1007. */
+  btnMoreGame(event?: TouchEvent): void {
+    this.lockBriefly(event?.target.getComponent(Button) ?? null);
+    AudioModule.playEffect("click");
+    if (isChannelSdkBuild() && settings.subChannel === "1007" && onAndroid()) {
+      LogCommon.warn("Home: 本版本没有渠道SDK，无法打开游戏中心");
+    }
+  }
+
+  /** The privacy page of the native shell. */
+  btnPrivacy(): void {
+    AudioModule.playEffect("click");
+    if (onAndroid() || settings.channel === "apk" || settings.channel === "u8sdk") {
+      reflection.callStaticMethod(AdInfo.className, "GoPrivacy", "()V");
+    }
+  }
+
+  /** Clears the stored progress (desktop preview, Android app shell) or leaves the quick game (Huawei). */
+  btnClear(): void {
+    if (engine().system.desktopPreview) {
+      LogCommon.log("清除缓存");
+      engine().storage.clear();
+    } else if (settings.channel === "apk" && onAndroid()) {
+      reflection.callStaticMethod(AdInfo.className, "ClearData", "()V");
+    } else if (settings.channel === "u8sdk" && settings.subChannel === "1012") {
+      LogCommon.warn("Home: 本版本没有渠道SDK，无法清除存档");
+    } else if (settings.channel === "huawei") {
+      this.huawei.exitApplication({
+        success: () => LogCommon.log("exitApplication success"),
+        fail: (error) => LogCommon.log("exitApplication fail", error),
+        complete: () => LogCommon.log("exitApplication complete"),
+      });
+    }
+  }
+
+  private startWhenReady(): void {
+    if (!settings.isSingle && !LoadResModule.checkBundleIsLoad(GameControl.catBundle)) return;
+    this.unschedule(this.startWhenReady);
+    engine().director.loadScene(SceneName[SceneName.main]);
+  }
+
+  /** Makes the pressed button non-interactable for a moment. */
+  private lockBriefly(button: Button | null): void {
+    if (!button) return;
+    button.interactable = false;
+    this.scheduleOnce(() => {
+      if (button.isValid) button.interactable = true;
+    }, MORE_GAME_LOCK_SECONDS);
+  }
+
+  private canvasChild(name: BadgeNode | "bg"): Node | null {
+    return this.node.getChildByName(name);
+  }
+}
+
+registerComponent("Home", Home);
