@@ -94,7 +94,8 @@ function countNodes(node: Node): number {
 /** A 2D context whose calls do nothing: what is left of a frame is the engine's own work. */
 function idleContext(real: CanvasRenderingContext2D): CanvasRenderingContext2D {
   const idle: Record<string, unknown> = { canvas: real.canvas };
-  for (const name of ["setTransform", "scale", "fillRect", "drawImage", "getImageData"]) idle[name] = () => undefined;
+  for (const name of ["setTransform", "scale", "fillRect", "drawImage", "getImageData"])
+    idle[name] = () => undefined;
   return idle as unknown as CanvasRenderingContext2D;
 }
 
