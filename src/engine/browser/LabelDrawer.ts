@@ -1,6 +1,7 @@
 import type { Node } from "../Node";
 import type { Label } from "../ui/Label";
 import type { Drawer, DrawFrame } from "./Drawer";
+import { LabelFitter } from "./LabelFit";
 import { TextImage, type TextStyle } from "./TextImage";
 
 /**
@@ -11,6 +12,8 @@ import { TextImage, type TextStyle } from "./TextImage";
 export class LabelDrawer implements Drawer<Label> {
   /** Cached text image per label. */
   private readonly images = new WeakMap<Label, TextImage>();
+  /** Fits text to the box by the label's overflow rule. */
+  private readonly fitter = new LabelFitter();
   /** Scratch style (reused: no allocation per frame). */
   private readonly style: TextStyle = {
     text: "",
@@ -30,6 +33,7 @@ export class LabelDrawer implements Drawer<Label> {
     style.lineHeight = label.lineHeight;
     style.colour = label.color;
     style.align = label.horizontalAlign;
+    this.fitter.fitLabel(label, node, style);
     let image = this.images.get(label);
     if (image === undefined) {
       image = new TextImage();
