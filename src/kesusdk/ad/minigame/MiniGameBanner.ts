@@ -1,6 +1,6 @@
-import type { MiniGameAdPlatform, PlatformAd } from "../../../platform/minigame/MiniGameAds";
 import { LogCommon } from "../../common/LogCommon";
 import { adErrorText } from "../adErrors";
+import { MiniGameAdUnit } from "./MiniGameAdUnit";
 
 /** Seconds between the platform's own banner refreshes. */
 const REFRESH_SECONDS = 30;
@@ -8,23 +8,9 @@ const REFRESH_SECONDS = 30;
 const BANNER_WIDTH = 300;
 
 /** One bottom banner of a mini-game platform: shown when loaded, created anew when not or when it fails. */
-export class MiniGameBanner {
-  /** The platform banner, or null before the first creation. */
-  private ad: PlatformAd | null = null;
+export class MiniGameBanner extends MiniGameAdUnit {
   /** The banner has loaded. */
   private loaded = false;
-  /** The platform. */
-  private readonly platform: MiniGameAdPlatform;
-  /** The banner unit. */
-  private readonly adUnitId: string;
-  /** Log prefix of the adapter. */
-  private readonly tag: string;
-
-  constructor(platform: MiniGameAdPlatform, adUnitId: string, tag: string) {
-    this.platform = platform;
-    this.adUnitId = adUnitId;
-    this.tag = tag;
-  }
 
   /** Creates the banner anew; it places itself at the bottom centre once the platform has sized it. */
   create(): void {

@@ -1,24 +1,9 @@
-import type { MiniGameAdPlatform, PlatformAd } from "../../../platform/minigame/MiniGameAds";
 import { LogCommon } from "../../common/LogCommon";
 import { adErrorText, ignoreLoadFailure } from "../adErrors";
+import { MiniGameAdUnit } from "./MiniGameAdUnit";
 
 /** A mini-game platform's interstitial: loaded again after each close, created anew after a failed show. */
-export class MiniGameInterstitial {
-  /** The platform interstitial, or null. */
-  private ad: PlatformAd | null = null;
-  /** The platform. */
-  private readonly platform: MiniGameAdPlatform;
-  /** The interstitial unit. */
-  private readonly adUnitId: string;
-  /** Log prefix of the adapter. */
-  private readonly tag: string;
-
-  constructor(platform: MiniGameAdPlatform, adUnitId: string, tag: string) {
-    this.platform = platform;
-    this.adUnitId = adUnitId;
-    this.tag = tag;
-  }
-
+export class MiniGameInterstitial extends MiniGameAdUnit {
   create(): void {
     const create = this.platform.createInterstitialAd;
     if (!create) return;

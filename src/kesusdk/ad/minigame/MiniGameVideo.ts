@@ -1,28 +1,13 @@
-import type { MiniGameAdPlatform, PlatformAd } from "../../../platform/minigame/MiniGameAds";
 import { LogCommon } from "../../common/LogCommon";
 import { adErrorText, ignoreLoadFailure } from "../adErrors";
 import { rewardCallBack, videoCloseBack, videoFailCallBack, videoShowCallBack } from "../VideoCallbacks";
+import { MiniGameAdUnit } from "./MiniGameAdUnit";
 
 /**
  * The rewarded video of a mini-game platform, reported through the process-wide video functions: show,
  * the reward when watched to the end, the close, and the failure when it cannot show.
  */
-export class MiniGameVideo {
-  /** The platform video, or null before its creation. */
-  private ad: PlatformAd | null = null;
-  /** The platform. */
-  private readonly platform: MiniGameAdPlatform;
-  /** The video unit. */
-  private readonly adUnitId: string;
-  /** Log prefix of the adapter. */
-  private readonly tag: string;
-
-  constructor(platform: MiniGameAdPlatform, adUnitId: string, tag: string) {
-    this.platform = platform;
-    this.adUnitId = adUnitId;
-    this.tag = tag;
-  }
-
+export class MiniGameVideo extends MiniGameAdUnit {
   create(): void {
     const ad = this.platform.createRewardedVideoAd({ adUnitId: this.adUnitId });
     this.ad = ad;
