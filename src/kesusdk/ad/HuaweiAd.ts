@@ -1,6 +1,5 @@
 import type { MiniGameAdPlatform } from "../../platform/minigame/MiniGameAds";
 import { MiniGameAd, type MiniGameAdUnits } from "./MiniGameAd";
-import { MiniGameInterstitial } from "./minigame/MiniGameInterstitial";
 
 /** The Huawei build's ad units. */
 export const HUAWEI_AD_UNITS: MiniGameAdUnits = {
@@ -11,17 +10,8 @@ export const HUAWEI_AD_UNITS: MiniGameAdUnits = {
 
 /** The ad adapter of the Huawei quick-game build: banner, interstitial and rewarded video. */
 export class HuaweiAd extends MiniGameAd {
-  /** The interstitial. */
-  private readonly interstitial: MiniGameInterstitial;
-
   constructor(platform: MiniGameAdPlatform, units: MiniGameAdUnits = HUAWEI_AD_UNITS) {
     super(platform, units, "HuaweiAd");
-    this.interstitial = new MiniGameInterstitial(platform, units.interstitial ?? "", "HuaweiAd");
-  }
-
-  override initAd(argument?: unknown): void {
-    super.initAd(argument);
-    this.interstitial.create();
   }
 
   /** The banner; the platform's native ads have no part in it on this build. */
@@ -30,6 +20,6 @@ export class HuaweiAd extends MiniGameAd {
   }
 
   showInterstitial(): void {
-    this.interstitial.show();
+    this.showInterstitialAd();
   }
 }

@@ -1,6 +1,7 @@
 import type { MiniGameAdPlatform } from "../../platform/minigame/MiniGameAds";
 import type { AdAdapter } from "./AdAdapter";
 import { MiniGameBanner } from "./minigame/MiniGameBanner";
+import { MiniGameInterstitial } from "./minigame/MiniGameInterstitial";
 import { MiniGameVideo } from "./minigame/MiniGameVideo";
 
 /** The ad units of a small mini-game adapter (build settings). */
@@ -16,23 +17,29 @@ export interface MiniGameAdUnits {
 }
 
 /**
- * The part every small mini-game adapter shares: one bottom banner and the rewarded video. Banner style
- * numbers mean nothing on these platforms: there is one banner.
+ * The part every small mini-game adapter shares: one bottom banner, the rewarded video and, where the
+ * units name one, the interstitial. Banner style numbers mean nothing on these platforms: there is one
+ * banner.
  */
 export class MiniGameAd implements AdAdapter {
   /** The bottom banner. */
   protected readonly banner: MiniGameBanner;
   /** The rewarded video. */
   protected readonly video: MiniGameVideo;
+  /** The interstitial, or null when the units name none. */
+  protected readonly interstitial: MiniGameInterstitial | null;
 
   constructor(platform: MiniGameAdPlatform, units: MiniGameAdUnits, tag: string) {
     this.banner = new MiniGameBanner(platform, units.banner, tag);
     this.video = new MiniGameVideo(platform, units.video, tag);
+    this.interstitial =
+      units.interstitial === undefined ? null : new MiniGameInterstitial(platform, units.interstitial, tag);
   }
 
   initAd(_argument?: unknown): void {
     this.banner.create();
     this.video.create();
+    this.interstitial?.create();
   }
 
   showBanner(_style?: number): void {
@@ -45,5 +52,11 @@ export class MiniGameAd implements AdAdapter {
 
   showVideo(_reason?: string): void {
     this.video.show();
+  }
+
+  /** Shows the interstitial; onFail runs when there is none or it cannot show. */
+  protected showInterstitialAd(onFail?: () => void): void {
+    if (this.interstitial) this.interstitial.show(onFail);
+    else onFail?.();
   }
 }

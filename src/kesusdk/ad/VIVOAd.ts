@@ -1,6 +1,5 @@
 import type { MiniGameAdPlatform } from "../../platform/minigame/MiniGameAds";
 import type { MiniGameAdUnits } from "./MiniGameAd";
-import { MiniGameInterstitial } from "./minigame/MiniGameInterstitial";
 import { OPPOAd } from "./OPPOAd";
 
 /** The vivo build's ad units. */
@@ -13,20 +12,11 @@ export const VIVO_AD_UNITS: MiniGameAdUnits = {
 
 /** The ad adapter of the vivo quick-game build: as on OPPO, plus the interstitial. */
 export class VIVOAd extends OPPOAd {
-  /** The interstitial. */
-  private readonly interstitial: MiniGameInterstitial;
-
   constructor(platform: MiniGameAdPlatform, units: MiniGameAdUnits = VIVO_AD_UNITS) {
     super(platform, units, "VIVOAd");
-    this.interstitial = new MiniGameInterstitial(platform, units.interstitial ?? "", "VIVOAd");
-  }
-
-  override initAd(argument?: unknown): void {
-    super.initAd(argument);
-    this.interstitial.create();
   }
 
   showInterstitial(onFail?: () => void): void {
-    this.interstitial.show(onFail);
+    this.showInterstitialAd(onFail);
   }
 }

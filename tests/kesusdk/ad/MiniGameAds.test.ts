@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { MiniGameAdStandIn } from "../../../src/platform/minigame/MiniGameAdStandIn";
+import { VIVO_AD_UNITS, VIVOAd } from "../../../src/kesusdk/ad/VIVOAd";
+import { MiniGameAdStandIn } from "../../../src/platform/minigame/MiniGameAdStandIn";
 import { flush, setUpAds, videoResult } from "./adFixture";
 
 type SmallChannel = "qq" | "tt" | "oppo" | "vivo" | "huawei";
@@ -73,6 +74,18 @@ describe("interstitials of the small adapters", () => {
     await flush();
     expect(failed).toEqual(["fail"]);
     expect(platform.interstitials).toHaveLength(2);
+  });
+
+  it("vivo with units that name no interstitial makes none, and onFail runs at once", () => {
+    setUpAds({ channel: "vivo" });
+    const platform = new MiniGameAdStandIn();
+    const { interstitial: _, ...units } = VIVO_AD_UNITS;
+    const adapter = new VIVOAd(platform, units);
+    adapter.initAd();
+    const failed: string[] = [];
+    adapter.showInterstitial(() => failed.push("fail"));
+    expect(platform.interstitials).toEqual([]);
+    expect(failed).toEqual(["fail"]);
   });
 });
 
