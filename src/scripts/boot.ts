@@ -5,10 +5,13 @@ import type { Engine } from "../engine/Engine";
 import { settings } from "../kesusdk/common/GameCommon";
 import { ChannelType } from "../kesusdk/config/ConfigEnums";
 import { defineAudioBundle } from "../platform/audio/AudioBundle";
+import { CLEAR_FRAME, clearFrame } from "./bundles/clearFrame";
 import { GameControl } from "./GameControl";
 import { bundleNames, SceneName } from "./GameEnums";
-import { homePlaceholderScene } from "./scenes/HomePlaceholder";
+import { gamePlaceholderScene } from "./scenes/GamePlaceholder";
+import { homeScene } from "./scenes/HomeScene";
 import { type BuildConfiguration, loadingScene } from "./scenes/LoadingScene";
+import { mainScene } from "./scenes/MainScene";
 
 /** How the game is booted; every field has a default. */
 export interface GameBootOptions {
@@ -31,10 +34,15 @@ export function webBuildConfiguration(target: Engine, channelCode: string): Part
 /** Registers every scene and declares every bundle of the game; applies the deployment values. */
 export function registerGame(target: Engine, options: GameBootOptions = {}): void {
   target.director.registerScene(loadingScene(options.build));
-  target.director.registerScene(homePlaceholderScene);
+  target.director.registerScene(homeScene);
+  target.director.registerScene(mainScene);
+  target.director.registerScene(gamePlaceholderScene);
   defineAudioBundle(target.assets);
   target.assets.defineBundle(bundleNames.gameBundle, () => import("./bundles/GameBundle"));
   target.assets.defineBundle(bundleNames.singleGameBundle, () => import("./bundles/SingleGameBundle"));
+  target.assets.defineBundle(bundleNames.catBundle, () => import("./bundles/CatBundle"));
+  target.assets.defineBundle(bundleNames.toyBundle, () => import("./bundles/ToyBundle"));
+  target.assets.resources.add(CLEAR_FRAME, clearFrame());
   if (options.serverPath !== undefined) settings.serverPath = options.serverPath;
   if (options.isTest !== undefined) GameControl.isTest = options.isTest;
 }

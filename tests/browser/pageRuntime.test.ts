@@ -16,8 +16,8 @@ describe("the canvas in the page", () => {
     await page.setViewportSize({ width: 1000, height: 375 });
     await page.waitForFunction(() => document.querySelector("canvas")!.width === 2000);
     expect(await backing()).toEqual([2000, 750, 1000, 375]);
-    const start = await nodeRect(page, "Canvas/start");
-    expect(start.width).toBeCloseTo(150, 3);
+    const start = await nodeRect(page, "Canvas/btn_start");
+    expect(start.width).toBeCloseTo(160, 3);
     expect(start.x + start.width / 2).toBeCloseTo(500, 3);
   });
 

@@ -6,19 +6,19 @@ describe("the web build in Chromium", () => {
     const { page, errors } = await openGame({ width: 1200, height: 800 });
     await waitForScene(page, "home");
     await page.waitForFunction(() => window.__game!.nodeRect("loadingCtrl/loadingPanel")?.active === false);
-    expect(await page.evaluate(() => window.__game!.nodeText("Canvas/label"))).toBe("Home");
+    expect(await page.evaluate(() => window.__game!.nodeText("Canvas/btn_start/caption"))).toBe("开始");
 
     // The 1334 x 750 design area fills the 1200 px width; bars of equal height above and below.
-    const start = await nodeRect(page, "Canvas/start");
+    const start = await nodeRect(page, "Canvas/btn_start");
     const scale = 1200 / 1334;
-    expect(start.width).toBeCloseTo(300 * scale, 3);
-    expect(start.height).toBeCloseTo(100 * scale, 3);
+    expect(start.width).toBeCloseTo(320 * scale, 3);
+    expect(start.height).toBeCloseTo(110 * scale, 3);
     expect(start.x + start.width / 2).toBeCloseTo(600, 3);
-    expect(start.y + start.height / 2).toBeCloseTo(400 + 80 * scale, 3);
+    expect(start.y + start.height / 2).toBeCloseTo(400 + 120 * scale, 3);
     expect(start.active).toBe(true);
 
-    await clickNode(page, "Canvas/start");
-    await page.waitForFunction(() => window.__game!.nodeText("Canvas/label") === "Started");
+    await clickNode(page, "Canvas/btn_start");
+    await waitForScene(page, "main");
     await waitFrames(page, 2);
     await saveScreenshot(page, "home-started");
     expect(errors).toEqual([]);

@@ -177,11 +177,11 @@ describe("the loading overlay across the move to home", () => {
     const holder = run.driver.node("loadingCtrl");
     expect(holder.zIndex).toBe(1);
     expect(holder.getComponent("LoadingCtrl")).toBe(ctrl);
-    expect(run.driver.tap("Canvas/start")).toBe(run.driver.find("loadingCtrl/loadingPanel"));
-    expect(run.driver.label("Canvas/label")).toBe("Home");
+    expect(run.driver.tap("Canvas/btn_start")).toBe(run.driver.find("loadingCtrl/loadingPanel"));
+    expect(run.driver.label("Canvas/btn_start/caption")).toBe("开始");
     await run.advance(1);
     expect(ctrl?.isShown).toBe(false);
-    expect(run.driver.tap("Canvas/start")).toBe(run.driver.find("Canvas/start"));
+    expect(run.driver.tap("Canvas/btn_start")).toBe(run.driver.find("Canvas/btn_start"));
   });
 });
 

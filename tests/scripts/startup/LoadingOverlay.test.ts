@@ -11,6 +11,8 @@ beforeEach(async () => {
   await run.runUntilScene("home");
   // The home scene's own hide is over after one second.
   await run.advance(1);
+  // Home runs the game at 59 fps; back to the test clock's rate.
+  run.driver.engine.ticker.setFrameRate(FPS);
 });
 
 afterEach(() => run.driver.dispose());

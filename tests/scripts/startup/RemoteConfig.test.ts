@@ -115,7 +115,9 @@ describe("remote configuration per channel", () => {
     });
     await run.runUntilScene("home");
     const { game } = run;
-    expect(run.http.requests).toEqual(url === null ? [] : [url]);
+    // The WeChat build's home scene loads the cat bundle from the content server's "remote/" folder.
+    const fetched = run.http.requests.filter((address) => !address.includes("/remote/"));
+    expect(fetched).toEqual(url === null ? [] : [url]);
     expect(game.GameControl.isLoadJson).toBe(c.settled ?? false);
     expect(game.AdInfo).toMatchObject({ ...AD_DEFAULTS, ...c.ad });
     expect(game.GameControl.gameStayTime).toBe(c.gameStayTime ?? 20);

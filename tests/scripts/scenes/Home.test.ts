@@ -1,0 +1,265 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Sprite } from "../../../src/engine/ui/Sprite";
+import type { Home } from "../../../src/scripts/scenes/Home";
+import type { BootGameOptions, GameRun } from "../../helpers/bootGame";
+import {
+  enterRoom,
+  mapToHome,
+  OVERLAY_SECONDS,
+  overlayShown,
+  reachHome,
+  roomToMap,
+  startToMap,
+} from "./sceneFlow";
+
+let run: GameRun | null = null;
+
+afterEach(() => {
+  run?.driver.dispose();
+  run = null;
+  vi.restoreAllMocks();
+});
+
+async function home(options: BootGameOptions = {}): Promise<GameRun> {
+  run = await reachHome(options);
+  return run;
+}
+
+/** The scene script of the running home scene. */
+function homeScript(current: GameRun): Home {
+  return current.driver.node("Canvas").getComponent("Home") as Home;
+}
+
+/** Whether the node at the path is active. */
+function shown(current: GameRun, path: string): boolean {
+  return current.driver.node(path).active;
+}
+
+const BADGE_NODES = ["logo", "age", "HGA", "Label", "btn_Privacy", "btn_moreGame", "btn_clear", "Privacy"];
+
+describe("the home scene from a cold start", () => {
+  it("runs at 59 fps, completes the start-up, plays the music, hides the overlay and loads the cat bundle", async () => {
+    const { driver, game } = await home({ channel: "h5" });
+    expect(driver.engine.ticker.frameRate).toBe(59);
+    expect(driver.storage.getItem("firstLoginDate")).toBe("20240516");
+    expect([game.settings.lastSceneIndex, game.settings.sceneIndex]).toEqual([0, 1]);
+    expect(game.AudioModule.musicName).toBe("bgm");
+    expect(game.AudioModule.musicId).not.toBeNull();
+    expect(overlayShown(run!)).toBe(false);
+    expect(game.LoadResModule.checkBundleIsLoad("catBundle240516")).toBe(true);
+    expect(game.AdInfo.adsManager).not.toBeNull();
+    expect(BADGE_NODES.filter((name) => shown(run!, `Canvas/${name}`))).toEqual(["logo", "age", "HGA"]);
+  });
+
+  it.each<[string, BootGameOptions, string[], string]>([
+    ["wx", { channel: "wx" }, [], "age-8"],
+    ["huawei", { channel: "huawei" }, ["logo", "age", "HGA", "Label", "btn_clear"], "age-12"],
+    ["apk/google", { channel: "apk", subChannel: "google" }, ["logo"], "age-8"],
+  ])("%s shows its badges and age picture as the channel table says", async (_name, options, nodes, age) => {
+    const current = await home({
+      ...options,
+      // WeChat loads the cat bundle from the content server.
+      server: { "https://content.test/remote/catBundle240516/manifest.json": { body: { assets: [] } } },
+    });
+    expect(BADGE_NODES.filter((name) => shown(current, `Canvas/${name}`))).toEqual(nodes);
+    const sprite = current.driver.node("Canvas/age").getComponent("Sprite") as Sprite;
+    expect(sprite.spriteFrame?.name ?? "age-8").toBe(age);
+  });
+
+  it("makes no ad manager while ads are off", async () => {
+    const { game } = await home({ channel: "apk", subChannel: "google", isTest: true });
+    expect(game.AdInfo.adsManager).toBeNull();
+    expect(overlayShown(run!)).toBe(false);
+  });
+
+  it("scales the background down in a window of 1.6 or narrower", async () => {
+    const { driver } = await home({ system: { visibleSize: { width: 1200, height: 750 } } });
+    expect(driver.node("Canvas/bg").scale).toBeCloseTo(1 / 1.5);
+  });
+});
+
+describe("the home scene's ads on each arrival", () => {
+  /** From now on, every call of the ad manager's banner and interstitial operations as "name(args)". */
+  async function recordAds(): Promise<string[]> {
+    const { AdsManager } = await import("../../../src/kesusdk/ad/AdsManager");
+    const calls: string[] = [];
+    for (const name of ["showBanner", "hideBanner", "showInterstitial", "showInterVideo"] as const) {
+      vi.spyOn(AdsManager.prototype, name).mockImplementation((...args: unknown[]) => {
+        calls.push(`${name}(${args.filter((arg) => arg !== undefined).join(",")})`);
+      });
+    }
+    return calls;
+  }
+
+  /** The native icon ad placements asked of the Android shell so far. */
+  function iconPlacements(current: GameRun): unknown[] {
+    const calls = current.shell?.calls ?? [];
+    return calls.filter((call) => call.methodName === "setNativeIconAdPos").map((call) => call.args[0]);
+  }
+
+  it.each<[string, BootGameOptions, string[], string[], unknown[]]>([
+    ["h5", { channel: "h5" }, ["hideBanner()"], ["hideBanner()", "showInterVideo(game-main)"], []],
+    [
+      "apk/toufang on Android",
+      { channel: "apk", subChannel: "toufang", system: { os: "android", isNative: true }, androidShell: {} },
+      ["showBanner()"],
+      ["showBanner()", "showInterstitial(game-main,0)"],
+      [2],
+    ],
+    [
+      "u8sdk_waibao",
+      { channel: "u8sdk_waibao" },
+      ["showBanner()"],
+      ["showBanner()", "showInterstitial(game-main,0)"],
+      [],
+    ],
+  ])(
+    "%s: an interstitial only on a return after a room visit, and one ad manager for the run",
+    async (_name, options, plain, afterRoom, icons) => {
+      const { bootGame } = await import("../../helpers/bootGame");
+      // With the tutorial over, no hand covers the map's back button.
+      const current = await bootGame({ ...options, storage: { tutorialStep: "9" } });
+      run = current;
+      const calls = await recordAds();
+      await current.runUntilScene("home");
+      await current.advance(OVERLAY_SECONDS + 0.1);
+      const manager = current.game.AdInfo.adsManager;
+      expect(manager).not.toBeNull();
+      expect(calls.splice(0)).toEqual(plain);
+
+      await startToMap(current);
+      calls.splice(0);
+      await mapToHome(current);
+      expect(calls.splice(0)).toEqual(plain);
+
+      await startToMap(current);
+      await enterRoom(current, "classroom");
+      await roomToMap(current);
+      calls.splice(0);
+      const iconsBefore = iconPlacements(current).length;
+      await mapToHome(current);
+      expect(calls).toEqual(afterRoom);
+      expect(iconPlacements(current).slice(iconsBefore)).toEqual(icons);
+      expect(current.game.AdInfo.adsManager).toBe(manager);
+    },
+  );
+});
+
+/** Boots a build whose sub-channel the Channel SDK names at run time, and runs it to the home scene. */
+async function homeWithSdkChannel(options: BootGameOptions, subChannel: string): Promise<GameRun> {
+  const { bootGame } = await import("../../helpers/bootGame");
+  const current = await bootGame(options);
+  run = current;
+  current.game.settings.subChannel = subChannel;
+  await current.runUntilScene("home");
+  await current.advance(OVERLAY_SECONDS + 0.1);
+  return current;
+}
+
+describe("the start button", () => {
+  it("raises the overlay at a tap and loads the map once; a second press starts no second check", async () => {
+    const current = await home();
+    const launched: string[] = [];
+    current.driver.engine.director.on("sceneLaunched", (name: string) => launched.push(name));
+    // The caption lies on top of the button but does not listen, so the button takes the touch.
+    expect(current.driver.tap("Canvas/btn_start")).toBe(current.driver.find("Canvas/btn_start"));
+    expect(overlayShown(current)).toBe(true);
+    homeScript(current).btnStart();
+    await current.runUntilScene("main");
+    await current.advance(1);
+    expect(launched).toEqual(["main"]);
+    expect(current.driver.logLines.filter((line) => line.startsWith("director:"))).toEqual([]);
+  });
+
+  it("waits behind the overlay for as long as the cat bundle is missing", async () => {
+    const current = await home({ channel: "wx" });
+    const manifest = "https://content.test/remote/catBundle240516/manifest.json";
+    current.driver.tap("Canvas/btn_start");
+    await current.advance(3);
+    expect([current.driver.sceneName, overlayShown(current)]).toEqual(["home", true]);
+    current.http.respond(manifest, { body: { assets: [] } });
+    await current.runUntilScene("main", 1);
+    expect(current.game.LoadResModule.checkBundleIsLoad("catBundle240516")).toBe(true);
+  });
+
+  it("in single-package mode loads the map at the first check, without the cat bundle", async () => {
+    const current = await home({ settings: { isSingle: true } });
+    current.driver.tap("Canvas/btn_start");
+    await current.runUntilScene("main", 0.55);
+    expect(current.game.LoadResModule.checkBundleIsLoad("catBundle240516")).toBe(false);
+  });
+
+  it("ignores a tap that misses the button and a drag that leaves it before lifting", async () => {
+    const current = await home();
+    expect(current.driver.tapAt(5, 5)).toBeNull();
+    current.driver.drag("Canvas/btn_start", 0, 300, 3);
+    await current.advance(1);
+    expect([current.driver.sceneName, overlayShown(current)]).toEqual(["home", false]);
+  });
+
+  it("names a missing path", async () => {
+    const current = await home();
+    expect(() => current.driver.tap("Canvas/nothing")).toThrow('no node at "Canvas/nothing" in scene "home"');
+  });
+});
+
+describe("the channel buttons", () => {
+  const ANDROID_APP: BootGameOptions = {
+    channel: "apk",
+    subChannel: "google",
+    system: { os: "android", isNative: true },
+    androidShell: {},
+  };
+  const PROGRESS = { bellNum: "120", tutorialStep: "3", firstLoginDate: "20240501" };
+
+  it.each<[string, BootGameOptions, { cleared: boolean; native: string[]; exits: number }]>([
+    ["the desktop preview", { system: { desktopPreview: true } }, { cleared: true, native: [], exits: 0 }],
+    ["the Android app", ANDROID_APP, { cleared: false, native: ["ClearData"], exits: 0 }],
+    ["huawei", { channel: "huawei" }, { cleared: false, native: [], exits: 1 }],
+    ["h5", { channel: "h5" }, { cleared: false, native: [], exits: 0 }],
+  ])("clear data in %s", async (_name, options, expected) => {
+    const current = await home({ ...options, storage: PROGRESS });
+    const script = homeScript(current);
+    script.btnClear();
+    const keys = current.driver.storage.keys();
+    expect(keys.length === 0).toBe(expected.cleared);
+    const shellCalls = (current.shell?.calls ?? []).map((call) => call.methodName);
+    expect(shellCalls.filter((name) => name === "ClearData")).toEqual(expected.native);
+    expect((script.huawei as { exits?: number }).exits).toBe(expected.exits);
+    expect(current.driver.logLines.includes("清除缓存")).toBe(expected.cleared);
+  });
+
+  it("shows clear data on the Channel SDK build 1012, where it only logs: this build has no Channel SDK", async () => {
+    const current = await homeWithSdkChannel({ channel: "u8sdk", storage: PROGRESS }, "1012");
+    expect(shown(current, "Canvas/btn_clear")).toBe(true);
+    current.driver.tap("Canvas/btn_clear");
+    expect(current.driver.storage.getItem("bellNum")).toBe("120");
+    expect(current.driver.logLines.some((line) => line.includes("没有渠道SDK"))).toBe(true);
+  });
+
+  it.each<[string, BootGameOptions, number]>([
+    ["the Android app", ANDROID_APP, 1],
+    ["a web build on a phone", { channel: "h5", system: { os: "ios" } }, 0],
+  ])("opens the shell's privacy page in %s", async (_name, options, calls) => {
+    const current = await home(options);
+    homeScript(current).btnPrivacy();
+    const shellCalls = (current.shell?.calls ?? []).filter((call) => call.methodName === "GoPrivacy");
+    expect(shellCalls).toHaveLength(calls);
+    const failed = current.driver.logLines.filter((line) => line.startsWith("reflection:"));
+    expect(failed.filter((line) => line.includes("GoPrivacy"))).toEqual([]);
+  });
+
+  it("holds the more-games button for half a second after a press", async () => {
+    const current = await homeWithSdkChannel({ channel: "u8sdk_waibao" }, "1007");
+    const button = current.driver.node("Canvas/btn_moreGame");
+    const interactable = () =>
+      (button.getComponent("Button") as unknown as { interactable: boolean }).interactable;
+    expect(button.active).toBe(true);
+    current.driver.tap(button);
+    expect(interactable()).toBe(false);
+    await current.advance(0.45);
+    expect(interactable()).toBe(false);
+    await current.advance(0.1);
+    expect(interactable()).toBe(true);
+  });
+});
