@@ -67,9 +67,12 @@ const STATUS_HEIGHT = 40;
 export const UI_GROUP = "default";
 
 /** Builds the scene: a status line, then the panels in a grid, all seen through the UI camera. */
-export function buildUiShowcase(): Node {
+export function buildUiShowcase(
+  panels: readonly ShowcasePanel[] = SHOWCASE_PANELS,
+  sceneName = "uiShowcase",
+): Node {
   registerBackdropDrawer();
-  const { root, canvas } = createSceneRoot("uiShowcase");
+  const { root, canvas } = createSceneRoot(sceneName);
   const uiCamera = box("uiCamera", canvas, 0, 0, 0, 0).addComponent(Camera);
   uiCamera.setGroups(UI_GROUP);
   uiCamera.depth = 1;
@@ -80,7 +83,7 @@ export function buildUiShowcase(): Node {
   status.addComponent(ShowcaseStatus).report("ready");
   const left = -(COLUMNS * PANEL_WIDTH + (COLUMNS - 1) * GAP) / 2 + PANEL_WIDTH / 2;
   const top = DESIGN_HEIGHT / 2 - STATUS_HEIGHT - PANEL_HEIGHT / 2;
-  SHOWCASE_PANELS.forEach((panel, index) => {
+  panels.forEach((panel, index) => {
     const x = left + (index % COLUMNS) * (PANEL_WIDTH + GAP);
     const y = top - Math.floor(index / COLUMNS) * (PANEL_HEIGHT + GAP);
     const area = box(panel.title, canvas, x, y, PANEL_WIDTH, PANEL_HEIGHT);

@@ -1,0 +1,13 @@
+// The page side of the widget showcase test (built into one script by widgetShowcase.test.ts): the browser
+// engine on a full-window canvas with the test hooks, running the widget page of the showcase.
+import { BrowserRuntime } from "../../src/engine/browser/BrowserRuntime";
+import { createBrowserEngine } from "../../src/engine/browser/createBrowserEngine";
+import { installTestHooks } from "../../src/engine/browser/TestHooks";
+import { widgetShowcaseScene } from "../../src/engine/demo/WidgetShowcase";
+import { setEngine } from "../../src/engine/Engine";
+
+const engine = setEngine(createBrowserEngine());
+const runtime = BrowserRuntime.create(engine);
+installTestHooks(runtime);
+runtime.start();
+engine.director.runScene(widgetShowcaseScene);
