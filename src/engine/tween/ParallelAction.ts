@@ -1,24 +1,11 @@
-import { TweenAction } from "./TweenAction";
+import { GroupAction } from "./GroupAction";
 
 /** Runs actions side by side; done when the longest is. */
-export class ParallelAction extends TweenAction {
-  /** The actions run together. */
-  private readonly actions: readonly TweenAction[];
-
-  constructor(actions: readonly TweenAction[]) {
-    super();
-    this.actions = actions;
-  }
-
+export class ParallelAction extends GroupAction {
   get duration(): number {
     let longest = 0;
     for (const action of this.actions) longest = Math.max(longest, action.duration);
     return longest;
-  }
-
-  override bind(target: object): void {
-    super.bind(target);
-    for (const action of this.actions) action.bind(target);
   }
 
   update(dt: number): number {
@@ -35,17 +22,7 @@ export class ParallelAction extends TweenAction {
     return left;
   }
 
-  override reset(): void {
-    super.reset();
-    for (const action of this.actions) action.reset();
-  }
-
-  override stop(): void {
-    super.stop();
-    for (const action of this.actions) action.stop();
-  }
-
   clone(): ParallelAction {
-    return new ParallelAction(this.actions.map((action) => action.clone()));
+    return new ParallelAction(this.cloneActions());
   }
 }

@@ -1,26 +1,14 @@
-import { TweenAction } from "./TweenAction";
+import { GroupAction } from "./GroupAction";
 
 /** Runs actions one after another; time left over by one goes to the next in the same frame. */
-export class SequenceAction extends TweenAction {
-  /** The actions in order. */
-  private readonly actions: readonly TweenAction[];
+export class SequenceAction extends GroupAction {
   /** Index of the running action. */
   private index = 0;
-
-  constructor(actions: readonly TweenAction[]) {
-    super();
-    this.actions = actions;
-  }
 
   get duration(): number {
     let total = 0;
     for (const action of this.actions) total += action.duration;
     return total;
-  }
-
-  override bind(target: object): void {
-    super.bind(target);
-    for (const action of this.actions) action.bind(target);
   }
 
   update(dt: number): number {
@@ -41,15 +29,9 @@ export class SequenceAction extends TweenAction {
   override reset(): void {
     super.reset();
     this.index = 0;
-    for (const action of this.actions) action.reset();
-  }
-
-  override stop(): void {
-    super.stop();
-    for (const action of this.actions) action.stop();
   }
 
   clone(): SequenceAction {
-    return new SequenceAction(this.actions.map((action) => action.clone()));
+    return new SequenceAction(this.cloneActions());
   }
 }
