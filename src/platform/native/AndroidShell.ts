@@ -62,8 +62,13 @@ export class AndroidShell extends ShellStandIn {
   ): { call: ShellCall; spec: MethodSpec | null } {
     const [signature, ...rest] = args;
     const call: ShellCall = { className, methodName, signature: String(signature ?? ""), args: rest };
-    const known = typeof signature === "string" && ANDROID_METHODS.includes(methodName + signature);
+    const known = typeof signature === "string" && this.hasMethod(methodName + signature);
     return { call, spec: known ? parseSignature(signature) : null };
+  }
+
+  /** Whether the main activity has the method, given as name + JNI signature. */
+  protected hasMethod(method: string): boolean {
+    return ANDROID_METHODS.includes(method);
   }
 }
 

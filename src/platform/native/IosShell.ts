@@ -1,5 +1,5 @@
 import type { BridgeValue } from "./ReflectionBridge";
-import { type MethodSpec, type ShellCall, ShellStandIn } from "./ShellStandIn";
+import { type MethodSpec, methodOf, type ShellCall, ShellStandIn } from "./ShellStandIn";
 
 /** Every selector of `AppController` that the game calls, with its argument kinds and answer. */
 const IOS_SELECTORS: Readonly<Record<string, MethodSpec>> = {
@@ -35,9 +35,11 @@ export class IosShell extends ShellStandIn {
     methodName: string,
     args: readonly BridgeValue[],
   ): { call: ShellCall; spec: MethodSpec | null } {
-    return {
-      call: { className, methodName, signature: null, args },
-      spec: Object.hasOwn(IOS_SELECTORS, methodName) ? IOS_SELECTORS[methodName]! : null,
-    };
+    return { call: { className, methodName, signature: null, args }, spec: this.selector(methodName) };
+  }
+
+  /** The selector of `AppController` of that name, or null. */
+  protected selector(name: string): MethodSpec | null {
+    return methodOf(IOS_SELECTORS, name);
   }
 }

@@ -150,6 +150,11 @@ export abstract class ShellStandIn implements NativeSide {
   ): { call: ShellCall; spec: MethodSpec | null };
 }
 
+/** The method of that name in a table, or null (inherited names such as "constructor" are none). */
+export function methodOf(table: Readonly<Record<string, MethodSpec>>, name: string): MethodSpec | null {
+  return Object.hasOwn(table, name) ? table[name]! : null;
+}
+
 /** Why the arguments do not fit the method, or null when they do. */
 function misfit(spec: MethodSpec, args: readonly BridgeValue[]): string | null {
   if (args.length !== spec.params.length) return `${args.length} arguments, expected ${spec.params.length}`;
