@@ -99,14 +99,14 @@ export class Main extends Component {
   sizeFit(): void {
     const block = this.node.getChildByName("block");
     if (block) block.active = true;
-    const window = engine().system.visibleSize;
+    const view = engine().system.visibleSize;
     const strip = this.bg;
     if (strip) {
-      this.minX = -strip.width / 2 + window.width / 2;
-      this.maxX = strip.width / 2 - window.width / 2;
+      this.minX = -strip.width / 2 + view.width / 2;
+      this.maxX = strip.width / 2 - view.width / 2;
       strip.x = this.minX;
     }
-    if (window.width / window.height <= WIDE_WINDOW_RATIO) return;
+    if (view.width / view.height <= WIDE_WINDOW_RATIO) return;
     const widget = this.node.getChildByName("leftHolder")?.getComponent(Widget);
     if (!widget) return;
     widget.left = WIDE_LEFT_MARGIN;

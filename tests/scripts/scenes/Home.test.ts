@@ -41,6 +41,7 @@ describe("the home scene from a cold start", () => {
   it("runs at 59 fps, completes the start-up, plays the music, hides the overlay and loads the cat bundle", async () => {
     const { driver, game } = await home({ channel: "h5" });
     expect(driver.engine.ticker.frameRate).toBe(59);
+    expect(driver.node("Canvas/bg").scale).toBe(1);
     expect(driver.storage.getItem("firstLoginDate")).toBe("20240516");
     expect([game.settings.lastSceneIndex, game.settings.sceneIndex]).toEqual([0, 1]);
     expect(game.AudioModule.musicName).toBe("bgm");
@@ -227,6 +228,20 @@ describe("the channel buttons", () => {
     expect(shellCalls.filter((name) => name === "ClearData")).toEqual(expected.native);
     expect((script.huawei as { exits?: number }).exits).toBe(expected.exits);
     expect(current.driver.logLines.includes("清除缓存")).toBe(expected.cleared);
+  });
+
+  it("clears in the desktop preview only the game's own keys of the browser storage", async () => {
+    const { WebStore } = await import("../../../src/engine/WebStore");
+    const { FakeLocalStorage } = await import("../../helpers/FakeLocalStorage");
+    const browser = new FakeLocalStorage({ values: { "otherGame.save": "level 7" } });
+    const current = await home({
+      system: { desktopPreview: true },
+      store: (log) => new WebStore(() => browser, log),
+    });
+    current.driver.storage.setItem("bellNum", "120");
+    expect(browser.values.get("firstLoginDate")).toBe("20240516");
+    homeScript(current).btnClear();
+    expect([...browser.values.keys()].filter((key) => !key.startsWith("__"))).toEqual(["otherGame.save"]);
   });
 
   it("shows clear data on the Channel SDK build 1012, where it only logs: this build has no Channel SDK", async () => {

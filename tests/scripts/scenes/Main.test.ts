@@ -72,6 +72,15 @@ describe("the room map on the first run", () => {
     expect(lockedAreas(current)).toEqual(["shop", "garden", "dessert"]);
   });
 
+  it.each<[string, { width: number; height: number }, number, number]>([
+    ["the design window", { width: 1334, height: 750 }, 667, -667 + 30 + 60],
+    ["a window wider than 2.1 : 1", { width: 1700, height: 750 }, 484, -667 + 180 + 60],
+  ])("fits the strip's ends and the left holder to %s", async (_name, visibleSize, end, holderX) => {
+    const current = await map({ system: { visibleSize } });
+    expect([mapScript(current).minX, mapScript(current).maxX]).toEqual([-end, end]);
+    expect(current.driver.node("Canvas/leftHolder").x).toBe(holderX);
+  });
+
   it("neither pans nor opens the shop; the classroom opens, stores step 0 and hides the hand", async () => {
     const current = await map();
     const { game, driver } = current;
