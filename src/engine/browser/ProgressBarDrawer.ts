@@ -7,9 +7,10 @@ import { colourForName } from "./NameColour";
 const TRACK = "rgba(0, 0, 0, 0.45)";
 
 /**
- * Draws a progress bar that has no bar sprite as a stand-in: a dark track over the node's box and the
- * shown progress in the colour of the node's name, growing across (up, for the vertical mode) from the
- * left (bottom) edge, or from the other edge when reversed. A bar with a bar sprite draws nothing itself.
+ * Draws a progress bar that shows nothing of its own (no bar sprite, no child nodes such as a mask that a
+ * bar resizes) as a stand-in: a dark track over the node's box and the shown progress in the colour of the
+ * node's name, growing across (up, for the vertical mode) from the left (bottom) edge, or from the other
+ * edge when reversed.
  */
 export class ProgressBarDrawer implements Drawer<ProgressBar> {
   /** Fill colour per bar, with the name it was made from. */
@@ -18,7 +19,7 @@ export class ProgressBarDrawer implements Drawer<ProgressBar> {
   draw(frame: DrawFrame, bar: ProgressBar, node: Node): void {
     const width = node.width;
     const height = node.height;
-    if (bar.barSprite !== null || width <= 0 || height <= 0) return;
+    if (bar.barSprite !== null || node.childrenCount > 0 || width <= 0 || height <= 0) return;
     const left = -node.anchorX * width;
     const top = -(1 - node.anchorY) * height;
     frame.fillRect(left, top, width, height, TRACK);

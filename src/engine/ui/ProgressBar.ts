@@ -11,7 +11,8 @@ export type ProgressBarMode = (typeof ProgressBarMode)[keyof typeof ProgressBarM
  * `totalLength` x progress from the left edge (the right one when reversed), in the vertical mode its
  * height from the bottom (top) edge; in the filled mode the sprite's fill range becomes the progress
  * times `totalLength` (at most 1), negative when reversed. Progress may leave 0-1 (callers count past
- * the end); the bar shows it limited to that range. A bar without a bar sprite draws a placeholder.
+ * the end); the bar shows it limited to that range. A bar with neither a bar sprite nor child nodes
+ * draws a placeholder.
  */
 export class ProgressBar extends Component {
   /** The sprite that shows the filled part, or null. */

@@ -84,9 +84,13 @@ describe("ProgressBar geometry", () => {
     expect([barNode.width, barNode.x]).toEqual([200, 0]);
   });
 
-  it("draws a stand-in track and fill when it has no bar sprite", () => {
-    const { bar } = setup();
+  it("draws a stand-in track and fill when it shows nothing of its own", () => {
+    const { bar, barNode } = setup();
     bar.barSprite = null;
+    const { frame, calls } = fakeDrawFrame();
+    new ProgressBarDrawer().draw(frame, bar, bar.node);
+    expect(calls).toEqual([]);
+    barNode.removeFromParent();
     bar.progress = 0.25;
     const colour = colourForName("moodBar");
     const drawn = (mode: ProgressBarMode, reverse: boolean) => {
