@@ -92,6 +92,10 @@ describe("the room map on the first run", () => {
 
     driver.tap("Canvas/bg/classroom");
     expect(overlayShown(current)).toBe(true);
+    // While the room's check waits, the overlay takes every touch and no second pick starts.
+    expect(driver.tap("Canvas/bg/classroom")).toBe(driver.find("loadingCtrl/loadingPanel"));
+    mapScript(current).clickAreaHandle(1);
+    expect(game.GameControl.roomType).toBe(0);
     expect(handShown(current)).toBe(false);
     expect(driver.storage.getItem("tutorialStep")).toBe("0");
     expect(game.GameControl.tutorialStep).toBe(0);
