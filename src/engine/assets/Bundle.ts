@@ -1,5 +1,5 @@
 import type { AsyncQueue } from "../AsyncQueue";
-import type { Done } from "../Done";
+import { type Done, loadAll } from "../Done";
 import type { SceneAsset } from "../SceneAsset";
 import { Asset, type AssetType, baseName } from "./Asset";
 import { BundledScene } from "./BundledScene";
@@ -148,25 +148,8 @@ export class Bundle {
   }
 
   private fetchAll(found: Entry[], done: Done<Asset[]>): void {
-    const assets: Asset[] = new Array(found.length);
-    let missing = found.length;
-    let failed = false;
-    if (missing === 0) {
-      this.queue.post(() => done(null, []));
-      return;
-    }
-    found.forEach((entry, index) => {
-      this.fetch(entry, (error, asset) => {
-        if (failed) return;
-        if (error) {
-          failed = true;
-          done(error, null);
-          return;
-        }
-        assets[index] = asset;
-        if (--missing === 0) done(null, assets);
-      });
-    });
+    if (found.length === 0) this.queue.post(() => done(null, []));
+    else loadAll(found, (entry, fetched) => this.fetch(entry, fetched), done);
   }
 }
 

@@ -2,6 +2,7 @@ import { baseName } from "../assets/Asset";
 import type { AssetTypeRegistry, DecodeContext, ManifestEntry } from "../assets/AssetTypeRegistry";
 import type { AssetLoader } from "../assets/Bundle";
 import type { Texture2D } from "../assets/Texture2D";
+import { type Done, loadAll } from "../Done";
 import { SkeletonData } from "./SkeletonData";
 import { describeSkeleton, type SkeletonDeclaration } from "./SkeletonDescription";
 
@@ -24,23 +25,15 @@ function decodeSkeleton(entry: ManifestEntry, context: DecodeContext): SkeletonD
   if (typeof atlasText !== "string") throw new Error(`${entry.path}: "atlas" must be a text`);
   const urls = readAddresses(entry.textures ?? [], entry.path).map((url) => context.url(url));
   if (urls.length === 0) return new SkeletonData(name, description, { atlasText });
-  return (done) => {
-    const textures: Texture2D[] = new Array(urls.length);
-    let missing = urls.length;
-    let failed = false;
-    urls.forEach((url, index) => {
-      context.loadTexture(url, (error, texture) => {
-        if (failed) return;
-        if (error) {
-          failed = true;
-          done(error, null);
-          return;
-        }
-        textures[index] = texture;
-        if (--missing === 0) done(null, new SkeletonData(name, description, { atlasText, textures }));
-      });
-    });
-  };
+  return (done) =>
+    loadAll(
+      urls,
+      (url, loaded: Done<Texture2D>) => context.loadTexture(url, loaded),
+      (error, textures) => {
+        if (error) done(error, null);
+        else done(null, new SkeletonData(name, description, { atlasText, textures }));
+      },
+    );
 }
 
 function readAddresses(value: unknown, path: string): string[] {
