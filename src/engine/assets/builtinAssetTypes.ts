@@ -1,4 +1,4 @@
-import { baseName } from "./Asset";
+import { type Asset, baseName } from "./Asset";
 import type { AssetTypeRegistry, DecodeContext, ManifestEntry } from "./AssetTypeRegistry";
 import { AudioClip } from "./AudioClip";
 import type { AssetLoader } from "./Bundle";
@@ -43,20 +43,17 @@ function spriteFrameLoader(entry: ManifestEntry, context: DecodeContext): AssetL
     entry.originalSize === undefined
       ? undefined
       : numbers(entry.originalSize, 2, `${entry.path}: originalSize`);
-  return (done) =>
-    context.loadTexture(url, (error, texture) => {
-      if (error) done(error, null);
-      else
-        done(
-          null,
-          new SpriteFrame(baseName(entry.path), {
-            texture,
-            rect,
-            originalWidth: size?.[0],
-            originalHeight: size?.[1],
-          }),
-        );
-    });
+  return afterTexture(
+    context,
+    url,
+    (texture) =>
+      new SpriteFrame(baseName(entry.path), {
+        texture,
+        rect,
+        originalWidth: size?.[0],
+        originalHeight: size?.[1],
+      }),
+  );
 }
 
 function atlasLoader(entry: ManifestEntry, context: DecodeContext): AssetLoader {
@@ -68,17 +65,23 @@ function atlasLoader(entry: ManifestEntry, context: DecodeContext): AssetLoader 
   const rects = Object.entries(frames).map(
     ([name, rect]) => [name, toRect(rect, `${entry.path}: frame ${name}`)] as const,
   );
+  return afterTexture(
+    context,
+    url,
+    (texture) =>
+      new SpriteAtlas(
+        baseName(entry.path),
+        rects.map(([name, rect]) => new SpriteFrame(name, { texture, rect })),
+      ),
+  );
+}
+
+/** Loads the texture at the address, then hands out the asset made from it; a failed load fails the asset. */
+function afterTexture(context: DecodeContext, url: string, make: (texture: Texture2D) => Asset): AssetLoader {
   return (done) =>
     context.loadTexture(url, (error, texture) => {
       if (error) done(error, null);
-      else
-        done(
-          null,
-          new SpriteAtlas(
-            baseName(entry.path),
-            rects.map(([name, rect]) => new SpriteFrame(name, { texture, rect })),
-          ),
-        );
+      else done(null, make(texture));
     });
 }
 
