@@ -75,7 +75,7 @@ export class Toggle extends Button {
   }
 
   /** The enabled toggle container on the parent, if any. */
-  container(): ToggleContainer | null {
+  private container(): ToggleContainer | null {
     const container = this.hasNode
       ? (this.node.parent?.getComponent<ToggleContainer>("ToggleContainer") ?? null)
       : null;
