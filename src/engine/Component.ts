@@ -26,11 +26,6 @@ export function registerComponent<T extends Component>(
   return type;
 }
 
-/** The class registered under a name, or null. */
-export function componentClassByName(name: string): ComponentClass | null {
-  return classesByName.get(name) ?? null;
-}
-
 /** The registered name of a class, else its own class name. */
 export function componentClassName(type: ComponentClass): string {
   return namesByClass.get(type) ?? type.name;

@@ -110,11 +110,6 @@ export class ComponentSystem {
     queue.length = 0;
   }
 
-  /** Number of components in the update list (for diagnostics). */
-  get updatingCount(): number {
-    return this.updateList.length - this.updateList.filter((c) => c === null).length;
-  }
-
   private compact(): void {
     this.holes = 0;
     compactList(this.updateList, "_updateSlot");

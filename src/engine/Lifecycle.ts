@@ -38,11 +38,6 @@ export function activateComponent(component: Component): void {
   enableComponent(component);
 }
 
-/** Turns a component's hooks off (onDisable when it was enabled). */
-export function deactivateComponent(component: Component): void {
-  disableComponent(component);
-}
-
 /** Follows a change of the `enabled` switch. */
 export function setComponentEnabled(component: Component): void {
   if (component.enabledInHierarchy) {

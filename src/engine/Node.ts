@@ -196,14 +196,6 @@ export class Node extends EventEmitter {
     list.splice(clampIntoGroup(list, this, index), 0, this);
   }
 
-  getSiblingIndex(): number {
-    return this.siblingIndex;
-  }
-
-  setSiblingIndex(index: number): void {
-    this.siblingIndex = index;
-  }
-
   /** The first child with the name that is not being destroyed. */
   getChildByName(name: string): Node | null {
     for (const child of this._children) {

@@ -18,14 +18,6 @@ export class Rect {
     this.height = height;
   }
 
-  get xMin(): number {
-    return this.x;
-  }
-
-  get yMin(): number {
-    return this.y;
-  }
-
   get xMax(): number {
     return this.x + this.width;
   }
