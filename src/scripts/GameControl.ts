@@ -7,6 +7,7 @@ import type { Component } from "../engine/Component";
 import { engine } from "../engine/Engine";
 import type { Skeleton } from "../engine/skeleton/Skeleton";
 import type { Label } from "../engine/ui/Label";
+import type { Sprite } from "../engine/ui/Sprite";
 import { settings } from "../kesusdk/common/GameCommon";
 import { MathModule } from "../kesusdk/module/MathModule";
 import { ObjModule } from "../kesusdk/module/ObjModule";
@@ -27,6 +28,7 @@ import * as OutfitCatalogue from "./outfits/OutfitCatalogue";
 import * as OutfitStore from "./outfits/OutfitStore";
 import { PartDresser } from "./outfits/PartDresser";
 import type { PartKind } from "./outfits/PartSlots";
+import type { RemindPanelCtrl } from "./panels/RemindPanelCtrl";
 import type { LoadingCtrl } from "./scenes/LoadingCtrl";
 import * as LoadingOverlay from "./startup/LoadingOverlay";
 import * as PurchaseState from "./startup/PurchaseState";
@@ -53,9 +55,6 @@ const THREE_TO_FOUR: readonly (readonly number[])[] = [
 
 const SECONDS_PER_HOUR = 3600;
 
-/** A sprite in filled mode: `fillRange` (0 to 1) is the part of its picture shown. */
-export type FilledSprite = Component & { fillRange: number };
-
 /** Whether a UI component is still there to be changed: neither it nor its node destroyed. */
 function isLive(view: Component | null | undefined): view is Component {
   return !!view && view.isValid && view.hasNode && view.node.isValid;
@@ -75,7 +74,7 @@ class GameControlState {
   /** Controller component of the running map, room or mini-game scene; null in the loading and home scenes. */
   curScene: Component | null = null;
   /** The persistent global reminder UI. */
-  remindPanelCtrl: Component | null = null;
+  remindPanelCtrl: RemindPanelCtrl | null = null;
   /** The persistent loading overlay controller. */
   loadingCtrl: LoadingCtrl | null = null;
   /** The store panel, from its creation until its room scene unloads. */
@@ -249,7 +248,7 @@ class GameControlState {
     seconds: number,
     label: Label | null | undefined,
     fill: number,
-    sprite?: FilledSprite | null,
+    sprite?: Sprite | null,
   ): void {
     if (isLive(label)) label.string = TimeModule.timeFormat(seconds, seconds >= SECONDS_PER_HOUR, ":");
     if (isLive(sprite)) sprite.fillRange = fill;

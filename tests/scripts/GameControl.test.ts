@@ -8,7 +8,7 @@ import { settings } from "../../src/kesusdk/common/GameCommon";
 import { StatisticsModule } from "../../src/kesusdk/module/StatisticsModule";
 import toyMsg from "../../src/resources/toyMsg.json";
 import type { ToyMsgFile } from "../../src/scripts/CatalogueTypes";
-import { type FilledSprite, GameControl, type ToyUnlockEntry } from "../../src/scripts/GameControl";
+import { GameControl, type ToyUnlockEntry } from "../../src/scripts/GameControl";
 import { createTestEngine } from "../helpers/testEngine";
 
 let run: Engine;
@@ -39,8 +39,8 @@ function labelOn(name = "bellLabel"): Label {
 }
 
 /** A filled sprite on a node of its own, as a count-down ring. */
-function spriteOn(name = "ring"): FilledSprite {
-  return Object.assign(new Node(name).addComponent(Sprite), { fillRange: 1 });
+function spriteOn(name = "ring"): Sprite {
+  return new Node(name).addComponent(Sprite);
 }
 
 /** An unlock list as storage gives it back: entries from index 2 on, the wardrobe always present. */

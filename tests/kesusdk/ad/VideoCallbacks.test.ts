@@ -3,7 +3,6 @@ import { AudioClip } from "../../../src/engine/assets/AudioClip";
 import type { Engine } from "../../../src/engine/Engine";
 import { AdInfo } from "../../../src/kesusdk/ad/AdInfo";
 import "../../../src/kesusdk/ad/AdsManager";
-import type { Component } from "../../../src/engine/Component";
 import { showVideoFailToast, VIDEO_FAIL_TOAST } from "../../../src/kesusdk/ad/videoFailToast";
 import type { ChannelCode } from "../../../src/kesusdk/config/ConfigEnums";
 import { AudioModule } from "../../../src/kesusdk/module/AudioModule";
@@ -12,6 +11,7 @@ import { IosAdShell } from "../../../src/platform/native/IosAdShell";
 import { reflection } from "../../../src/platform/native/ReflectionBridge";
 import { type ShellCallbackName, shellCallback } from "../../../src/platform/native/ShellCallbacks";
 import { GameControl } from "../../../src/scripts/GameControl";
+import type { RemindPanelCtrl } from "../../../src/scripts/panels/RemindPanelCtrl";
 import { flush, setUpAds, videoResult } from "./adFixture";
 
 /** The process-wide video functions. */
@@ -166,8 +166,11 @@ describe("the video-failure toast", () => {
     const { manager } = setUpAds({ channel: "wx" });
     const toasts: string[] = [];
     GameControl.remindPanelCtrl = {
+      isValid: true,
+      hasNode: true,
+      node: { isValid: true },
       showSimpleRemind: (text: string) => toasts.push(text),
-    } as unknown as Component;
+    } as unknown as RemindPanelCtrl;
     manager.initAd(showVideoFailToast);
     const video = videoResult();
     manager.showVideo("dailyGift", video.onResult);
@@ -176,7 +179,7 @@ describe("the video-failure toast", () => {
     expect(video.heard).toEqual([]);
   });
 
-  it("writes a log line while no reminder UI is registered", () => {
+  it("keeps the toast with a log line while no reminder UI is registered", () => {
     const { engine } = setUpAds({ channel: "wx" });
     expect(() => showVideoFailToast()).not.toThrow();
     expect(engine.log.has(VIDEO_FAIL_TOAST)).toBe(true);
