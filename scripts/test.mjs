@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// The one test command: installs what is missing, type-checks, then runs every test (unit, scenario, browser).
+// The one test command: installs what is missing, type-checks and lints, then runs every test (unit, scenario,
+// browser).
 import { execSync, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 
@@ -22,9 +23,12 @@ if (!process.env.CHROMIUM_PATH && !onPath("chromium")) {
   if (process.getuid?.() === 0) {
     run("sh", ["-c", "apt-get update -qq && apt-get install -y -qq chromium fonts-noto-core fonts-noto-cjk"]);
   } else {
-    console.error("Browser tests need Chromium: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH.");
+    console.error(
+      "Browser tests need Chromium: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH.",
+    );
     process.exit(1);
   }
 }
 run("npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
+run("npx", ["biome", "check", "src", "tests", "scripts"]);
 run("npx", ["vitest", "run", ...process.argv.slice(2)]);

@@ -21,7 +21,9 @@ function recordingCanvas() {
     globalAlpha: 1,
     fillStyle: "",
     imageSmoothingEnabled: true,
-    setTransform: (...m: number[]) => void (transform = round(m)),
+    setTransform: (...m: number[]) => {
+      transform = round(m);
+    },
     save: () => void calls.push("save"),
     restore: () => void calls.push("restore"),
     beginPath: () => {},

@@ -54,7 +54,7 @@ describe("LanguageComponet text mode", () => {
     ["zh", "返回", "", "返回"],
     ["zh", "复活", "", "复 活"],
     ["de", "开", "", "on"],
-    ["fr", "placeholder", "设置", TABLE["设置"]![7]],
+    ["fr", "placeholder", "设置", TABLE.设置![7]],
   ] as const)("under %s, label %j keyed %j shows %j", (language, text, key, shown) => {
     const node = show(language, labelled(text, key));
     expect(node.getComponent(Label)!.string).toBe(shown);
@@ -76,7 +76,7 @@ describe("LanguageComponet text mode", () => {
   it("remembers the label's text as its key", () => {
     const node = show("ja", labelled("查找"));
     expect(node.getComponent(LanguageComponet)!.labelName).toBe("查找");
-    expect(node.getComponent(Label)!.string).toBe(TABLE["查找"]![9]);
+    expect(node.getComponent(Label)!.string).toBe(TABLE.查找![9]);
   });
 });
 

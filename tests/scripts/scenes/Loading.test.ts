@@ -96,7 +96,7 @@ describe("catalogues and bundles of the run", () => {
     expect(control.signReward).toHaveLength(7);
     expect(control.evaluateId).toBe("E1");
     expect(control.toyNum).toBe(36);
-    expect(game.LanguageModule.languageData?.["分数"]?.[1]).toBe("Score");
+    expect(game.LanguageModule.languageData?.分数?.[1]).toBe("Score");
   });
 
   it("starts with ads and purchases off in a debug build", async () => {
