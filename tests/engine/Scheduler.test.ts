@@ -1,22 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { Component } from "../../src/engine/Component";
 import type { Engine } from "../../src/engine/Engine";
-import { Node } from "../../src/engine/Node";
+import type { Node } from "../../src/engine/Node";
+import { liveNode } from "../helpers/liveNode";
 import { createTestEngine } from "../helpers/testEngine";
 
-/** A running scene whose root holds one node "holder" with an empty component. */
+/** A node "holder" in a running scene with an empty component. */
 function sceneWithComponent(e: Engine): { holder: Node; comp: Component } {
-  const holder = new Node("holder");
-  const comp = holder.addComponent(Component);
-  e.director.runScene({
-    name: "timers",
-    build: () => {
-      const root = new Node("timers");
-      root.addChild(holder);
-      return root;
-    },
-  });
-  return { holder, comp };
+  const holder = liveNode(e, "holder");
+  return { holder, comp: holder.addComponent(Component) };
 }
 
 /** Steps frames one by one, recording on which frame (1-based) each label was called. */

@@ -1,27 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { Component } from "../../src/engine/Component";
-import type { Engine } from "../../src/engine/Engine";
-import { Node } from "../../src/engine/Node";
 import { tween } from "../../src/engine/tween/Tween";
+import { liveNode } from "../helpers/liveNode";
 import { createTestEngine } from "../helpers/testEngine";
-
-function runningNode(e: Engine): Node {
-  const node = new Node("n");
-  e.director.runScene({
-    name: "s",
-    build: () => {
-      const root = new Node("s");
-      root.addChild(node);
-      return root;
-    },
-  });
-  return node;
-}
 
 describe("frame phases", () => {
   it("runs start, update, lateUpdate, systems, timers, tweens, then destroys, in that order", () => {
     const e = createTestEngine({ frameRate: 10 });
-    const node = runningNode(e);
+    const node = liveNode(e);
     const log: string[] = [];
     class Phases extends Component {
       protected override start(): void {
@@ -86,7 +72,7 @@ describe("frame rate and dt", () => {
         seen.push(dt);
       }
     }
-    runningNode(e).addComponent(Watch);
+    liveNode(e).addComponent(Watch);
     e.ticker.step(5);
     e.ticker.step(5);
     expect(seen).toEqual([0.1, 0.1]);

@@ -2,15 +2,13 @@ import { describe, expect, it } from "vitest";
 import { Animation } from "../../../src/engine/animation/Animation";
 import { AnimationClip, type KeyFrame, sampleCurve } from "../../../src/engine/animation/AnimationClip";
 import { instantiate, Node } from "../../../src/engine/Node";
+import { liveNode } from "../../helpers/liveNode";
 import { createTestEngine } from "../../helpers/testEngine";
 
 /** A node in a running scene with an animation holding the given clips; its finished events are logged. */
 function setUp(...clips: AnimationClip[]) {
   const e = createTestEngine({ frameRate: 16 });
-  const root = new Node("scene");
-  e.director.runScene({ name: "scene", build: () => root });
-  const node = new Node("hand");
-  root.addChild(node);
+  const node = liveNode(e, "hand");
   const anim = node.addComponent(Animation);
   for (const clip of clips) anim.addClip(clip);
   const finished: string[] = [];

@@ -6,6 +6,7 @@ import { instantiate, Node } from "../../../src/engine/Node";
 import { Skeleton } from "../../../src/engine/skeleton/Skeleton";
 import { SkeletonData } from "../../../src/engine/skeleton/SkeletonData";
 import type { SkeletonDeclaration } from "../../../src/engine/skeleton/SkeletonDescription";
+import { liveNode } from "../../helpers/liveNode";
 import { createTestEngine } from "../../helpers/testEngine";
 
 /** Clip lengths are whole sixteenths, so 16-frames-per-second steps land on them exactly. */
@@ -18,10 +19,7 @@ const CAT: SkeletonDeclaration = {
 /** A skeleton in a running scene, with its events logged as "<seconds> <kind> <track>:<clip>". */
 function setUp(data = SkeletonData.declare("maomi", CAT)) {
   const e = createTestEngine({ frameRate: 16 });
-  const root = new Node("scene");
-  e.director.runScene({ name: "scene", build: () => root });
-  const node = new Node("cat");
-  root.addChild(node);
+  const node = liveNode(e, "cat");
   const skeleton = node.addComponent(Skeleton);
   skeleton.skeletonData = data;
   const events: string[] = [];

@@ -1,24 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { Engine } from "../../../src/engine/Engine";
 import { v2 } from "../../../src/engine/math/Vec2";
 import { Node } from "../../../src/engine/Node";
 import { easings } from "../../../src/engine/tween/Easing";
 import { Tween, tween } from "../../../src/engine/tween/Tween";
+import { liveNode } from "../../helpers/liveNode";
 import { createTestEngine } from "../../helpers/testEngine";
-
-/** A node inside a running scene. */
-function liveNode(e: Engine, name = "n"): Node {
-  const node = new Node(name);
-  e.director.runScene({
-    name: "tweens",
-    build: () => {
-      const root = new Node("tweens");
-      root.addChild(node);
-      return root;
-    },
-  });
-  return node;
-}
 
 describe("end values", () => {
   it.each([
