@@ -3,6 +3,7 @@ import type { Engine } from "../../../src/engine/Engine";
 import type { TouchEvent } from "../../../src/engine/input/TouchEvent";
 import { Node } from "../../../src/engine/Node";
 import { createTestEngine } from "../../helpers/testEngine";
+import { logTouches } from "../../helpers/touchLog";
 
 /**
  * A running scene: "panel" (400 x 400 at 200,200) holds "button" (100 x 100 at its centre) and, above it
@@ -25,15 +26,6 @@ function scene(e: Engine): { root: Node; panel: Node; button: Node; cover: Node 
   return { root, panel, button, cover };
 }
 
-/** Records "node:type" for every touch event a node's listeners see. */
-function listen(log: string[], ...nodes: Node[]): void {
-  for (const node of nodes) {
-    for (const type of ["touchstart", "touchmove", "touchend", "touchcancel"]) {
-      node.on(type, (event: TouchEvent) => log.push(`${event.currentTarget.name}:${type}`));
-    }
-  }
-}
-
 describe("hit testing", () => {
   it.each([
     { what: "the button", x: 180, y: 200, hit: "button" },
@@ -43,16 +35,16 @@ describe("hit testing", () => {
   ])("gives a touch on $what to the topmost listening node", ({ x, y, hit }) => {
     const e = createTestEngine();
     const { panel, button, cover } = scene(e);
-    listen([], panel, button, cover);
+    logTouches([], [panel, button, cover]);
     expect(e.input.touchStart(1, x, y)?.name ?? null).toBe(hit);
   });
 
   it("passes over nodes that do not listen, are inactive, or are refused by a filter", () => {
     const e = createTestEngine();
     const { panel, button, cover } = scene(e);
-    listen([], panel, button);
+    logTouches([], [panel, button]);
     expect(e.input.touchStart(1, 215, 200)).toBe(button);
-    listen([], cover);
+    logTouches([], [cover]);
     cover.active = false;
     expect(e.input.touchStart(2, 215, 200)).toBe(button);
     e.input.addHitTestFilter((node) => node !== button);
@@ -65,7 +57,7 @@ describe("dispatch", () => {
     const e = createTestEngine();
     const { root, panel, button } = scene(e);
     const log: string[] = [];
-    listen(log, button, panel, root);
+    logTouches(log, [button, panel, root]);
     e.input.touchStart(1, 200, 200);
     expect(log.splice(0)).toEqual(["button:touchstart", "panel:touchstart", "scene:touchstart"]);
     panel.on("touchend", (event: TouchEvent) => event.stopPropagation());
@@ -77,8 +69,8 @@ describe("dispatch", () => {
     const e = createTestEngine();
     const { panel, button } = scene(e);
     const log: string[] = [];
-    listen(log, button);
-    listen([], panel);
+    logTouches(log, [button]);
+    logTouches([], [panel]);
     const locations: number[][] = [];
     button.on("touchmove", (event: TouchEvent) => {
       const delta = event.getDelta();
@@ -104,7 +96,7 @@ describe("dispatch", () => {
     const e = createTestEngine();
     const { panel, button } = scene(e);
     const log: string[] = [];
-    listen(log, button, panel);
+    logTouches(log, [button, panel]);
     e.input.touchStart(1, 200, 200);
     log.length = 0;
     e.input.capture(1, panel);
@@ -118,7 +110,7 @@ describe("dispatch", () => {
     const e = createTestEngine();
     const { panel, button } = scene(e);
     const log: string[] = [];
-    listen(log, button, panel);
+    logTouches(log, [button, panel]);
     e.input.touchStart(1, 200, 200);
     button.active = false;
     e.input.touchMove(1, 201, 200);
@@ -130,7 +122,7 @@ describe("dispatch", () => {
     const e = createTestEngine();
     const { panel, button } = scene(e);
     const log: string[] = [];
-    listen(log, button);
+    logTouches(log, [button]);
     panel.on("touchstart", () => log.push("panel:start"));
     panel.on("touchend", () => log.push("panel:end"));
     e.input.touchStart(1, 200, 200);

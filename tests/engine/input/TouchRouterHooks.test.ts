@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Engine } from "../../../src/engine/Engine";
-import type { TouchEvent } from "../../../src/engine/input/TouchEvent";
 import { Node } from "../../../src/engine/Node";
 import { createTestEngine } from "../../helpers/testEngine";
+import { logTouches } from "../../helpers/touchLog";
 
 /** "floor" (full screen) under "guest" (100 x 100 at 400, 300) with its child "hat"; all log their events. */
 function scene(e: Engine) {
@@ -19,11 +19,7 @@ function scene(e: Engine) {
   root.addChild(guest);
   guest.addChild(hat);
   const log: string[] = [];
-  for (const node of [floor, guest, hat]) {
-    for (const type of ["touchstart", "touchmove", "touchend", "touchcancel"]) {
-      node.on(type, (event: TouchEvent) => log.push(`${event.currentTarget.name}:${type}:${event.getID()}`));
-    }
-  }
+  logTouches(log, [floor, guest, hat], true);
   e.director.runScene({ name: "scene", build: () => root });
   return { guest, hat, log };
 }
