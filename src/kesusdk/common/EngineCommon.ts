@@ -6,7 +6,7 @@ import { PolygonCollider } from "../../engine/collision/PolygonCollider";
 import { engine } from "../../engine/Engine";
 import type { Point } from "../../engine/math/Vec2";
 import type { Node } from "../../engine/Node";
-import { PhysicsDebugDraw } from "../../engine/physics/PhysicsManager";
+import { PhysicsDebugDraw } from "../../engine/physics/PhysicsDebugDraw";
 import type { Skeleton } from "../../engine/skeleton/Skeleton";
 import type { SkeletonData } from "../../engine/skeleton/SkeletonData";
 import { Button } from "../../engine/ui/Button";

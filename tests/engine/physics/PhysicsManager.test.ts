@@ -3,7 +3,7 @@ import type { DebugPainter } from "../../../src/engine/collision/DebugPainter";
 import { Vec2 } from "../../../src/engine/math/Vec2";
 import { Node } from "../../../src/engine/Node";
 import { PhysicsCircleCollider } from "../../../src/engine/physics/PhysicsCircleCollider";
-import { PhysicsDebugDraw } from "../../../src/engine/physics/PhysicsManager";
+import { PhysicsDebugDraw } from "../../../src/engine/physics/PhysicsDebugDraw";
 import { PhysicsPolygonCollider } from "../../../src/engine/physics/PhysicsPolygonCollider";
 import { RigidBody, RigidBodyType } from "../../../src/engine/physics/RigidBody";
 import { ball, ground, physicsScene } from "./physicsFixture";

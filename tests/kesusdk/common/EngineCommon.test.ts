@@ -7,7 +7,7 @@ import { PolygonCollider } from "../../../src/engine/collision/PolygonCollider";
 import type { Engine } from "../../../src/engine/Engine";
 import { Vec2 } from "../../../src/engine/math/Vec2";
 import { Node } from "../../../src/engine/Node";
-import { PhysicsDebugDraw } from "../../../src/engine/physics/PhysicsManager";
+import { PhysicsDebugDraw } from "../../../src/engine/physics/PhysicsDebugDraw";
 import { SceneAsset } from "../../../src/engine/SceneAsset";
 import { Skeleton } from "../../../src/engine/skeleton/Skeleton";
 import { SkeletonData } from "../../../src/engine/skeleton/SkeletonData";
