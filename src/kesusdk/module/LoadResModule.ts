@@ -1,6 +1,7 @@
 import { Asset, type AssetType } from "../../engine/assets/Asset";
 import type { Bundle } from "../../engine/assets/Bundle";
 import { BundledScene } from "../../engine/assets/BundledScene";
+import { type Done, loadAll } from "../../engine/Done";
 import { engine } from "../../engine/Engine";
 import { SceneAsset } from "../../engine/SceneAsset";
 import { settings } from "../common/GameCommon";
@@ -30,27 +31,34 @@ function bundleNameOf(nameOrPath: string): string {
 }
 
 /**
- * Loads every path with `loadOne` at once and hands over the assets in path order once all arrived; an
- * empty list is answered with an empty one, like any load, after the call returns.
+ * Loads every path with `loadOne` at once and hands over the assets in path order once all arrived, and
+ * nothing when any failed; an empty list is answered with an empty one, like any load, after the call
+ * returns.
  */
-function loadAll<T>(
+function loadAllOrNothing<T>(
   paths: readonly string[],
-  loadOne: (path: string, done: (asset: T) => void) => void,
+  loadOne: (path: string, done: Done<T>) => void,
   onLoaded: (assets: T[]) => void,
 ): void {
-  const assets: T[] = new Array(paths.length);
-  let arrived = 0;
   if (paths.length === 0) {
-    engine().asyncQueue.post(() => onLoaded(assets));
+    engine().asyncQueue.post(() => onLoaded([]));
     return;
   }
-  paths.forEach((path, index) => {
-    loadOne(path, (asset) => {
-      assets[index] = asset;
-      arrived++;
-      if (arrived === paths.length) onLoaded(assets);
-    });
+  loadAll(paths, loadOne, (error, assets) => {
+    if (!error) onLoaded(assets);
   });
+}
+
+/** Passes a load's answer on, writing the log line of a failure first. */
+function logFailure<T>(what: string, done: Done<T>): Done<T> {
+  return (error, asset) => {
+    if (!error) {
+      done(null, asset);
+      return;
+    }
+    LogCommon.error(`${what}:${error}`);
+    done(error, null);
+  };
 }
 
 /**
@@ -80,13 +88,14 @@ class LoadResModuleImpl {
   ): void {
     const resources = engine().assets.resources;
     const assetType = type ?? (Asset as AssetType<T>);
-    loadAll<T>(
+    loadAllOrNothing<T>(
       paths,
       (path, done) =>
-        resources.load(path, assetType, (error, asset) => {
-          if (error) LogCommon.error(`kesusdk loadResModule:loadLocalResArray资源加载错误:${error}`);
-          else done(asset);
-        }),
+        resources.load(
+          path,
+          assetType,
+          logFailure("kesusdk loadResModule:loadLocalResArray资源加载错误", done),
+        ),
       onLoaded,
     );
   }
@@ -102,13 +111,10 @@ class LoadResModuleImpl {
   /** Loads several addresses; one callback with the assets in address order, none when any fails. */
   loadResArray(urls: readonly string[], onLoaded: (assets: Asset[]) => void): void {
     const assets = engine().assets;
-    loadAll<Asset>(
+    loadAllOrNothing<Asset>(
       urls,
       (url, done) =>
-        assets.loadRemote(url, {}, (error, asset) => {
-          if (error) LogCommon.error(`kesusdk loadResModule：loadResArray资源加载错误:${error}`);
-          else done(asset);
-        }),
+        assets.loadRemote(url, {}, logFailure("kesusdk loadResModule：loadResArray资源加载错误", done)),
       onLoaded,
     );
   }
