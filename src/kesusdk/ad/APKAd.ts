@@ -1,7 +1,7 @@
 import { type BridgeValue, reflection } from "../../platform/native/ReflectionBridge";
+import { onNativeShell, wholeArg } from "../common/nativeShell";
 import type { AdAdapter } from "./AdAdapter";
 import { AdInfo } from "./AdInfo";
-import { onNativeShell, wholeArg } from "./nativeShell";
 import { videoFailCallBack } from "./VideoCallbacks";
 
 /**

@@ -3,6 +3,7 @@ import { type BridgeValue, reflection } from "../../platform/native/ReflectionBr
 import { defineShellCallback } from "../../platform/native/ShellCallbacks";
 import { settings } from "./GameCommon";
 import { LogCommon } from "./LogCommon";
+import { wholeArg } from "./nativeShell";
 
 /** Class path of the Android app shell's main activity: a build setting of the shell. */
 export const ANDROID_MAIN_ACTIVITY = "com/kesu/catrooms/AppActivity";
@@ -68,7 +69,7 @@ export class NativePlatformCommonImpl {
   /** Hands the interstitial interval and the interstitial-to-video gap (seconds) to the shell; Android only. */
   setAdParams(interval: number, intAndVideoDeltaTime: number): void {
     if (this.os() !== "android") return;
-    this.android(this.className, "SetAdParams", "(II)V", whole(interval), whole(intAndVideoDeltaTime));
+    this.android(this.className, "SetAdParams", "(II)V", wholeArg(interval), wholeArg(intAndVideoDeltaTime));
   }
 
   /** The same for sub-channel toufang: interval, first ad after, native ad refresh (seconds); Android only. */
@@ -78,9 +79,9 @@ export class NativePlatformCommonImpl {
       this.className,
       "SetAdParams",
       "(III)V",
-      whole(interval),
-      whole(showAdAfterTimes),
-      whole(nativeAdRefreshTime),
+      wholeArg(interval),
+      wholeArg(showAdAfterTimes),
+      wholeArg(nativeAdRefreshTime),
     );
   }
 
@@ -129,9 +130,9 @@ export class NativePlatformCommonImpl {
   /** Starts buying the store product at `index`; the outcome comes through `PurchaseCallback` and `showToast`. */
   buyHandle(index: number): void {
     const os = this.os();
-    if (os === "android") this.android(this.purchaseClassName, "PurchaseHandle", "(I)V", whole(index));
+    if (os === "android") this.android(this.purchaseClassName, "PurchaseHandle", "(I)V", wholeArg(index));
     else if (os === "ios")
-      reflection.callStaticMethod(this.purchaseClassName, "PurchaseHandle:", whole(index));
+      reflection.callStaticMethod(this.purchaseClassName, "PurchaseHandle:", wholeArg(index));
   }
 
   /** Asks the shell to restore bought products; each arrives through `PurchaseCallback` with restore 1. */
@@ -231,11 +232,6 @@ export class NativePlatformCommonImpl {
   ): BridgeValue | undefined {
     return reflection.callStaticMethod(className, method, signature, ...args);
   }
-}
-
-/** A whole number for an "I" argument. */
-function whole(value: number): number {
-  return Math.trunc(Number(value)) || 0;
 }
 
 /** A text answer, or undefined when the shell gave none. */
