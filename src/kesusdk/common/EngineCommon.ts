@@ -207,8 +207,21 @@ class EngineCommonImpl {
     folder: string,
     name: string,
   ): void {
+    this.loadSlotFrame(bundleName, folder, name, (frame) => this.changeSlot(skeleton, slotName, frame));
+  }
+
+  /**
+   * Loads the image folder + name for a skeleton slot, from where `changeSlotImage` takes it. A failed
+   * load is logged and nothing is called.
+   */
+  loadSlotFrame(
+    bundleName: string,
+    folder: string,
+    name: string,
+    onLoaded: (frame: SpriteFrame) => void,
+  ): void {
     const url = settings.isOnline ? `${settings.serverPath}${folder}${name}.png` : null;
-    this.loadFrame(bundleName, folder + name, url, (frame) => this.changeSlot(skeleton, slotName, frame));
+    this.loadFrame(bundleName, folder + name, url, onLoaded);
   }
 
   /**

@@ -1,13 +1,10 @@
 // Puts worn parts on skeletons: each slot of a part kind gets an image from the part folder or the
 // transparent frame, and an outfit replaces every part the skeleton showed before.
 
-import { SpriteFrame } from "../../engine/assets/SpriteFrame";
-import { Texture2D } from "../../engine/assets/Texture2D";
+import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { engine } from "../../engine/Engine";
 import type { Skeleton } from "../../engine/skeleton/Skeleton";
 import { EngineCommon } from "../../kesusdk/common/EngineCommon";
-import { settings } from "../../kesusdk/common/GameCommon";
-import { LoadResModule } from "../../kesusdk/module/LoadResModule";
 import type { PartEntry, PetalEntry } from "../CatalogueTypes";
 import { dressUpType } from "../GameEnums";
 import type { StoredNumber } from "../storedNumber";
@@ -132,35 +129,10 @@ export class PartDresser {
   /** Loads the image and puts it into the slot, unless a later request for the slot came meanwhile. */
   private loadIntoSlot(skeleton: Skeleton, slot: string, bundle: string, dir: string, name: string): void {
     const ticket = this.requests.begin(skeleton, slot);
-    loadPartFrame(bundle, dir, name, (frame) => {
+    EngineCommon.loadSlotFrame(bundle, dir, name, (frame) => {
       if (skeleton.isValid && this.requests.isLatest(skeleton, slot, ticket)) {
         EngineCommon.changeSlot(skeleton, slot, frame);
       }
     });
-  }
-}
-
-/**
- * Loads a part image: dir + name from the bundle when one is named, else the texture at `serverPath` +
- * dir + name + ".png" when the build is online, else dir + name from the built-in resources. A failed
- * load is logged by the loader and nothing is called.
- */
-function loadPartFrame(
-  bundle: string,
-  dir: string,
-  name: string,
-  onLoaded: (frame: SpriteFrame) => void,
-): void {
-  const path = dir + name;
-  if (bundle !== "") {
-    LoadResModule.getBundleRes(bundle, path, onLoaded, SpriteFrame);
-  } else if (settings.isOnline) {
-    const url = `${settings.serverPath}${path}.png`;
-    LoadResModule.loadRes(url, (asset) => {
-      if (asset instanceof Texture2D) onLoaded(new SpriteFrame(asset.name, { texture: asset }));
-      else engine().log.error(`部件图片地址不是图片:${url}`);
-    });
-  } else {
-    LoadResModule.loadLocalRes(path, onLoaded, SpriteFrame);
   }
 }
