@@ -12,6 +12,7 @@ import type { ChannelCode, SubChannelType } from "../../src/kesusdk/config/Confi
 import type { FakeReply } from "../../src/platform/HttpTransport";
 import type { AndroidShellOptions } from "../../src/platform/native/AndroidShell";
 import type { BuildConfiguration } from "../../src/scripts/scenes/LoadingScene";
+import { advanceSettled } from "./advanceSettled";
 
 /** The content server of the scenario tests. */
 export const CONTENT_SERVER = "https://content.test/";
@@ -110,12 +111,7 @@ export async function bootGame(options: BootGameOptions = {}): Promise<GameRun> 
     },
   });
   const frame = 1 / driver.engine.ticker.frameRate;
-  const advance = async (seconds: number) => {
-    for (let t = 0; t < seconds - 1e-9; t += frame) {
-      driver.stepFrames(1);
-      await driver.engine.assets.settle();
-    }
-  };
+  const advance = advanceSettled(driver);
   const runUntilScene = async (name: string, maxSeconds = 10) => {
     for (let t = 0; t < maxSeconds && driver.sceneName !== name; t += frame) await advance(frame);
     if (driver.sceneName !== name) {

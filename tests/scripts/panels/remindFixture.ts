@@ -5,6 +5,7 @@
 import { vi } from "vitest";
 import type { ChannelCode } from "../../../src/kesusdk/config/ConfigEnums";
 import localization from "../../../src/resources/Localization.json";
+import { advanceSettled } from "../../helpers/advanceSettled";
 
 async function loadModules() {
   return {
@@ -109,14 +110,8 @@ export async function startRemind(options: RemindRunOptions = {}): Promise<Remin
     scene: "home",
   });
   await driver.engine.assets.settle();
-  const frame = 1 / driver.engine.ticker.frameRate;
-  const advance = async (seconds: number) => {
-    for (let t = 0; t < seconds - 1e-9; t += frame) {
-      driver.stepFrames(1);
-      await driver.engine.assets.settle();
-    }
-  };
-  await advance(frame);
+  const advance = advanceSettled(driver);
+  await advance(1 / driver.engine.ticker.frameRate);
   const ctrl = () => {
     const registered = m.RemindAccess.remind();
     if (!registered) throw new Error("no RemindPanelCtrl is registered");
