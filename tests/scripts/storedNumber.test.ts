@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Engine, engine, setEngine } from "../../src/engine/Engine";
+import { engine } from "../../src/engine/Engine";
 import { MemoryStore } from "../../src/engine/MemoryStore";
 import { readWholeNumber, sameNumber, toWholeNumber } from "../../src/scripts/storedNumber";
+import { createTestEngine } from "../helpers/testEngine";
 
 let store: MemoryStore;
 
 beforeEach(() => {
   store = new MemoryStore();
-  setEngine(new Engine({ seed: 1, echoLog: false, storage: store }));
+  createTestEngine({ storage: store });
 });
 
 describe("toWholeNumber", () => {

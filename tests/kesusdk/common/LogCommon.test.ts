@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Engine, engine, setEngine } from "../../../src/engine/Engine";
+import { engine } from "../../../src/engine/Engine";
 import { LogCommon } from "../../../src/kesusdk/common/LogCommon";
+import { createTestEngine } from "../../helpers/testEngine";
 
 beforeEach(() => {
-  setEngine(new Engine({ seed: 1, echoLog: true }));
+  createTestEngine({ echoLog: true });
 });
 
 afterEach(() => {

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Engine, engine, setEngine } from "../../../src/engine/Engine";
+import { engine } from "../../../src/engine/Engine";
 import { Node } from "../../../src/engine/Node";
 import { Sprite } from "../../../src/engine/ui/Sprite";
 import { GIF } from "../../../src/kesusdk/gif/GIF";
 import { GIFSprite } from "../../../src/kesusdk/gif/GIFSprite";
+import { createTestEngine } from "../../helpers/testEngine";
 import { type RGB, writeGif } from "./gifWriter";
 
 const TABLE: RGB[] = [
@@ -30,7 +31,7 @@ function player(): { node: Node; gif: GIFSprite } {
 
 describe("GIFSprite", () => {
   beforeEach(() => {
-    setEngine(new Engine({ seed: 1, echoLog: false }));
+    createTestEngine();
   });
 
   it("shows each frame for its delay and loops, a delay of 10 ms or less lasting 100 ms", () => {

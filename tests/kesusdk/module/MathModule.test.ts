@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Engine, engine, setEngine } from "../../../src/engine/Engine";
+import { engine } from "../../../src/engine/Engine";
 import { MathModule } from "../../../src/kesusdk/module/MathModule";
+import { createTestEngine } from "../../helpers/testEngine";
 
 /** The largest value below 1 that a [0, 1) source may give. */
 const ALMOST_ONE = 1 - 2 ** -53;
 
 beforeEach(() => {
-  setEngine(new Engine({ seed: 1, echoLog: false }));
+  createTestEngine();
 });
 
 /** How often each result of `draw` came up in `times` draws. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Engine, setEngine } from "../../../src/engine/Engine";
 import { ObjModule } from "../../../src/kesusdk/module/ObjModule";
+import { createTestEngine } from "../../helpers/testEngine";
 
 beforeEach(() => {
-  setEngine(new Engine({ seed: 1, echoLog: false }));
+  createTestEngine();
 });
 
 describe("ObjModule.checkType", () => {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Engine, engine, setEngine } from "../../../src/engine/Engine";
+import { engine } from "../../../src/engine/Engine";
 import { MemoryStore } from "../../../src/engine/MemoryStore";
 import { StorageModule } from "../../../src/kesusdk/module/StorageModule";
+import { createTestEngine } from "../../helpers/testEngine";
 
 const INVALID_KEY = "kesusdk StorageModule:请传入合法的key值";
 
@@ -9,7 +10,7 @@ let store: MemoryStore;
 
 beforeEach(() => {
   store = new MemoryStore();
-  setEngine(new Engine({ seed: 1, echoLog: false, storage: store }));
+  createTestEngine({ storage: store });
 });
 
 describe("StorageModule plain values", () => {

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Engine, engine, setEngine } from "../../../src/engine/Engine";
+import { engine } from "../../../src/engine/Engine";
 import { StorageModule } from "../../../src/kesusdk/module/StorageModule";
 import { TimeModule } from "../../../src/kesusdk/module/TimeModule";
+import { createTestEngine } from "../../helpers/testEngine";
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
 beforeEach(() => {
-  setEngine(new Engine({ seed: 1, echoLog: false }));
+  createTestEngine();
 });
 
 /** Pins the wall clock at a local time. */
