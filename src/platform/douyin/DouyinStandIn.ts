@@ -73,6 +73,7 @@ class StandInRecorder implements DouyinRecorder {
  * decides how the next shares end.
  */
 export class DouyinStandIn implements DouyinPlatform {
+  /** The screen recorder. */
   readonly recorder = new StandInRecorder();
   /** When set, shares fail with this message; when null they succeed. */
   shareFails: string | null = null;
