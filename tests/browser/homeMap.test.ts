@@ -11,7 +11,9 @@ describe("home scene and room map in Chromium", () => {
 
     await clickNode(page, "Canvas/btn_start");
     await waitForScene(page, "main");
-    // Touches are blocked until the strip has slid to its left end; then the hand points at the classroom.
+    // Touches are blocked from the map's start until the strip has slid to its left end; then the hand
+    // points at the classroom. The block goes up in the map's first frame, so wait for it before its end.
+    await page.waitForFunction(() => window.__game!.nodeRect("Canvas/block")?.active === true);
     await page.waitForFunction(() => window.__game!.nodeRect("Canvas/block")?.active === false);
     expect((await nodeRect(page, "remindPanelCtrl/tutorialNode")).active).toBe(true);
     const classroom = await nodeRect(page, "Canvas/bg/classroom");
