@@ -50,6 +50,17 @@ async function openShowcase(): Promise<{ page: Page; errors: string[] }> {
 
 const status = (page: Page) => page.evaluate(() => window.__game!.nodeText("Canvas/status"));
 
+/** Waits until the status text has not changed for a few frames (a list's glide after a drag has ended). */
+async function statusSettled(page: Page): Promise<string> {
+  let last = await status(page);
+  for (;;) {
+    await waitFrames(page, 5);
+    const now = await status(page);
+    if (now === last) return now;
+    last = now;
+  }
+}
+
 /** Clicks a point of a node's rectangle given as fractions of its width and height from its top-left. */
 async function clickAt(page: Page, path: string, fx: number, fy: number): Promise<void> {
   const rect = await nodeRect(page, path);
@@ -72,8 +83,7 @@ describe("the UI showcase in Chromium", () => {
     await page.mouse.down();
     await page.mouse.move(before.x + before.width / 2, before.y - 60, { steps: 8 });
     await page.mouse.up();
-    await waitFrames(page, 30);
-    expect(await status(page)).toMatch(/^list scrolling \d+$/);
+    expect(await statusSettled(page)).toMatch(/^list scrolling \d+$/);
     expect((await nodeRect(page, row)).y).toBeLessThan(before.y - 50);
 
     // The tutorial's highlight: the hole lets a tap through to the target, the shade around it takes taps.
