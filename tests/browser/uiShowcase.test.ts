@@ -51,7 +51,7 @@ async function openShowcase(): Promise<{ page: Page; errors: string[] }> {
 const status = (page: Page) => page.evaluate(() => window.__game!.nodeText("Canvas/status"));
 
 /** Waits until the status text has not changed for a few frames (a list's glide after a drag has ended). */
-async function statusSettled(page: Page): Promise<string> {
+async function statusSettled(page: Page): Promise<string | null> {
   let last = await status(page);
   for (;;) {
     await waitFrames(page, 5);
