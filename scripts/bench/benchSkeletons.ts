@@ -14,7 +14,8 @@ const PARTS: readonly [string, string][] = [
   ["shoes_R", "80012"],
 ];
 const EXPRESSIONS = ["happy", "headnod", "animation", "sad"];
-const BODY_CLIPS = ["walk", "idle", "run", "dance"];
+/** Body clips the cats play, one after another. */
+export const BODY_CLIPS = ["walk", "idle", "run", "dance"];
 
 /** Adds 30 dressed, playing cats to `parent` on a grid of 10 x 3 from (left, bottom), 128 x 74 apart. */
 export function addBenchSkeletons(parent: Node, left: number, bottom: number): Skeleton[] {

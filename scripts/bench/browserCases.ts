@@ -14,10 +14,16 @@ export async function runBrowserCases(root: string, names: readonly string[]): P
     const r = await benchCanvasFrame(root, kind);
     const what = kind === "skeletons" ? "30 dressed skeletons playing two clips" : "30 five-part composites";
     console.log(
-      `${name.padEnd(24)} ${r.drawMs.toFixed(4)} ms/frame (rasterised at once ${r.drawAndRasterMs.toFixed(4)}, ` +
-        `engine's own part ${r.engineOnlyMs.toFixed(4)})  ` +
-        `headless Chromium canvas: 200 sprites, 50 labels, ${what} (${r.drawnNodes} drawn nodes)`,
+      `${name.padEnd(24)} ${r.drawMs.toFixed(4)} ms/frame (median of rounds; slowest round ` +
+        `${r.slowestRoundMs.toFixed(4)}, rasterised at once ${r.drawAndRasterMs.toFixed(4)}, engine's own part ` +
+        `${r.engineOnlyMs.toFixed(4)})  headless Chromium canvas: 200 sprites, 50 labels, ${what}, changing ` +
+        `every frame (${r.drawnNodes} drawn nodes, ${r.layers} cached layers)`,
     );
+    if (r.differingPixels > 0 || r.offscreenNodes > 0)
+      console.error(
+        `${name}: ${r.differingPixels} pixels differ from the frame drawn without cache; ` +
+          `${r.offscreenNodes} drawn nodes lie outside the design area`,
+      );
   }
   if (wanted("engine-size")) {
     const line = (label: string, size: EngineSize, what: string) =>

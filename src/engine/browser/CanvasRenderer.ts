@@ -1,19 +1,30 @@
 import { Mat23 } from "../math/Mat23";
 import type { Node } from "../Node";
+import { CanvasPainter } from "./CanvasPainter";
+import { createCanvas } from "./createCanvas";
 import { type DrawableImage, type DrawFrame, drawerOf } from "./Drawer";
+import { DrawList } from "./DrawList";
+import { LayerCache, type LayerCanvasFactory } from "./LayerCache";
 import { Letterbox } from "./Letterbox";
 import type { RenderPasses } from "./RenderPasses";
 
-/** Colours of the frame around the nodes. */
+/** Colours of the frame around the nodes, and where cached pictures go. */
 export interface RendererOptions {
   /** Fill of the design area behind every node (default a dark slate). */
   background?: string;
   /** Fill of the letterbox bars (default black). */
   bars?: string;
+  /**
+   * Makes the canvases that steady runs of nodes are cached in (default an OffscreenCanvas, else a detached
+   * canvas element); null caches nothing and draws every node every frame.
+   */
+  layerCanvas?: LayerCanvasFactory | null;
 }
 
-/** How close (device pixels) an image's drawn size must be to its own size to be copied unscaled. */
-const PIXEL_EXACT = 0.01;
+/** How far (device pixels) the design area may fall short of a canvas edge and still count as reaching it. */
+const EDGE = 1e-6;
+/** Layer pixels allowed per pixel of the canvas. */
+const LAYER_BUDGET = 2;
 
 /**
  * Draws a node tree onto a 2D canvas each frame: depth-first in draw order (children are kept sorted by
@@ -21,16 +32,15 @@ const PIXEL_EXACT = 0.01;
  * its opacity after its ancestors'. A node draws through the drawers registered for its components'
  * classes; a node without any draws nothing itself.
  *
- * Speed: the canvas calls are the cost, so nodes that are not rotated are drawn without their own context
- * transform (their device rectangles are worked out here) and images that are not scaled are copied at
- * whole device pixels (several times cheaper than a filtered draw); context state is set only when it
- * changes, and nothing is allocated per frame.
+ * Speed: the canvas calls are the cost. What a node's drawers draw through `fillRect` and `drawImage` is
+ * recorded and compared with the last frame; runs of nodes whose pictures stay the same (or move together
+ * by whole pixels) are drawn from cached layers, one call each (see LayerCache), and a frame in which
+ * nothing changed is not drawn again at all. A drawer that draws on the context itself is drawn at once,
+ * after everything recorded before it.
  */
 export class CanvasRenderer implements DrawFrame {
   /** The canvas drawn on. */
   readonly canvas: HTMLCanvasElement | OffscreenCanvas;
-  /** Its 2D context. */
-  readonly ctx: CanvasRenderingContext2D;
   /** Fit of the design area into the canvas. */
   readonly letterbox: Letterbox;
   /** Design space (y up) to device pixels (y down), through the camera of the pass being drawn. */
@@ -45,30 +55,30 @@ export class CanvasRenderer implements DrawFrame {
   background: string;
   /** Fill of the bars. */
   bars: string;
-  /** Nodes whose components drew something in the last frame. */
+  /** Nodes with drawable components drawn in the last frame. */
   drawnNodes = 0;
-  /** The node's local space (y down) to device pixels: x' = a*x + c*y + e, y' = b*x + d*y + f. */
-  private a = 1;
-  /** See `a`. */
-  private b = 0;
-  /** See `a`. */
-  private c = 0;
-  /** See `a`. */
-  private d = 1;
-  /** See `a`. */
-  private e = 0;
-  /** See `a`. */
-  private f = 0;
-  /** The node's space is only scaled (maybe mirrored) and moved: drawn without its own context transform. */
-  private axisAligned = true;
-  /** What the context's transform is: 0 unknown, 1 identity, 2 the current node's space. */
-  private transformState = 0;
-  /** globalAlpha last set on the context (NaN: unknown). */
-  private currentAlpha = Number.NaN;
-  /** fillStyle last set on the context ("" : unknown). */
-  private currentFill = "";
-  /** imageSmoothingEnabled last set on the context (null: unknown). */
-  private smoothing: boolean | null = null;
+  /** Whether the last frame put anything on the canvas (false: nothing had changed, the picture stands). */
+  redrawn = false;
+  /** Draws on the canvas's context. */
+  private readonly painter: CanvasPainter;
+  /** Cached pictures of steady runs of nodes, or null when none can be made. */
+  private readonly layers: LayerCache | null;
+  /** Draw lists per pass (index 0 outside passes), by node. */
+  private readonly lists: WeakMap<Node, DrawList>[] = [];
+  /** The list of the node whose drawers are drawing, or null when drawing goes straight to the canvas. */
+  private recording: DrawList | null = null;
+  /** Lists recorded since the canvas was last drawn on, in drawing order. */
+  private readonly pending: DrawList[] = [];
+  /** Every list drawn this frame, in order. */
+  private frameLists: DrawList[] = [];
+  /** Every list drawn in the last frame, in order. */
+  private lastFrameLists: DrawList[] = [];
+  /** Whether this frame has drawn on the canvas yet (the background goes first). */
+  private started = false;
+  /** The canvas does not hold the last frame's picture (first frame, resized, colours changed). */
+  private stale = true;
+  /** Background and bars the last frame was drawn with. */
+  private lastColours = "";
   /** Design space to device pixels, without a camera. */
   private readonly screenView = new Mat23();
   /** A pass's camera transform (scratch). */
@@ -85,11 +95,24 @@ export class CanvasRenderer implements DrawFrame {
     this.canvas = canvas;
     const ctx = canvas.getContext("2d", { alpha: false }) as CanvasRenderingContext2D | null;
     if (ctx === null) throw new Error("This browser cannot draw on a 2D canvas");
-    this.ctx = ctx;
+    this.painter = new CanvasPainter(ctx);
     this.letterbox = new Letterbox(designWidth, designHeight);
     this.background = options.background ?? "#26303d";
     this.bars = options.bars ?? "#000000";
+    const layerCanvas = options.layerCanvas === undefined ? createCanvas : options.layerCanvas;
+    this.layers = layerCanvas === null ? null : new LayerCache(layerCanvas, 0);
     this.resize(designWidth, designHeight, 1);
+  }
+
+  /** The canvas context; a drawer that takes it draws on it directly (see DrawFrame). */
+  get ctx(): CanvasRenderingContext2D {
+    this.drawDirectly();
+    return this.painter.ctx;
+  }
+
+  /** Layers of cached pictures held now. */
+  get layerCount(): number {
+    return this.layers?.size ?? 0;
   }
 
   /** Fits the canvas to a CSS size at a device pixel ratio (sets its backing store size). */
@@ -109,36 +132,67 @@ export class CanvasRenderer implements DrawFrame {
       (box.offsetY + box.designHeight * box.scale) * box.pixelRatio,
     );
     this.view.copyFrom(this.screenView);
-    this.invalidateState();
+    this.painter.invalidate();
+    this.stale = true;
+    if (this.layers !== null) {
+      this.layers.clear();
+      this.layers.budget = LAYER_BUDGET * box.pixelWidth * box.pixelHeight;
+    }
   }
 
   invalidateState(): void {
-    this.transformState = 0;
-    this.currentAlpha = Number.NaN;
-    this.currentFill = "";
-    this.smoothing = null;
+    this.drawDirectly();
+    this.painter.invalidate();
   }
 
   /** Draws one frame of the tree under `root` (the running scene; persistent nodes are among its children). */
   render(root: Node | null): void {
-    const ctx = this.ctx;
-    const box = this.letterbox;
-    this.invalidateState();
-    this.setIdentity();
-    ctx.globalAlpha = 1;
-    this.currentAlpha = 1;
-    this.setFill(this.bars);
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    this.setFill(this.background);
-    const r = box.pixelRatio;
-    ctx.fillRect(
-      box.offsetX * r,
-      box.offsetY * r,
-      box.designWidth * box.scale * r,
-      box.designHeight * box.scale * r,
-    );
+    this.painter.invalidate();
     this.drawnNodes = 0;
-    if (root === null) return;
+    this.started = false;
+    this.pending.length = 0;
+    this.frameLists.length = 0;
+    if (root !== null) this.drawPasses(root);
+    const colours = `${this.background} ${this.bars}`;
+    if (this.stale || colours !== this.lastColours || this.started || !this.sameAsLastFrame()) {
+      this.flush();
+      this.layers?.endFrame();
+      this.redrawn = true;
+    } else {
+      this.layers?.keepAll();
+      this.redrawn = false;
+    }
+    this.stale = false;
+    this.lastColours = colours;
+    const last = this.lastFrameLists;
+    this.lastFrameLists = this.frameLists;
+    this.frameLists = last;
+  }
+
+  fillRect(x: number, y: number, width: number, height: number, colour: string): void {
+    if (this.recording !== null) this.recording.fill(x, y, width, height, colour);
+    else this.painter.fillRect(x, y, width, height, colour);
+  }
+
+  drawImage(
+    image: DrawableImage,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    pixelWidth: number,
+    pixelHeight: number,
+  ): void {
+    if (this.recording !== null) this.recording.image(image, x, y, width, height, pixelWidth, pixelHeight);
+    else this.painter.drawImage(image, x, y, width, height, pixelWidth, pixelHeight);
+  }
+
+  useLocalTransform(): void {
+    this.drawDirectly();
+    this.painter.useLocalTransform();
+  }
+
+  private drawPasses(root: Node): void {
     const passes = this.passes;
     if (passes === null || passes.count === 0) {
       this.drawNode(root, 1);
@@ -154,82 +208,67 @@ export class CanvasRenderer implements DrawFrame {
     this.view.copyFrom(this.screenView);
   }
 
-  fillRect(x: number, y: number, width: number, height: number, colour: string): void {
-    this.setFill(colour);
-    if (this.axisAligned) {
-      this.setIdentity();
-      this.ctx.fillRect(this.a * x + this.e, this.d * y + this.f, this.a * width, this.d * height);
-    } else {
-      this.useLocalTransform();
-      this.ctx.fillRect(x, y, width, height);
+  /** Whether this frame recorded the very lists of the last one, all unchanged and unmoved. */
+  private sameAsLastFrame(): boolean {
+    const now = this.frameLists;
+    const last = this.lastFrameLists;
+    if (now.length !== last.length) return false;
+    for (let i = 0; i < now.length; i++) {
+      const list = now[i]!;
+      if (list !== last[i] || list.changed || list.dx !== 0 || list.dy !== 0) return false;
     }
+    return true;
   }
 
-  drawImage(
-    image: DrawableImage,
-    x: number,
-    y: number,
-    width: number,
-    height: number,
-    pixelWidth: number,
-    pixelHeight: number,
-  ): void {
-    if (this.axisAligned) {
-      const w = this.a * width;
-      const h = this.d * height;
-      const left = this.a * x + this.e;
-      const top = this.d * y + this.f;
-      const exact =
-        Math.abs(Math.abs(w) - pixelWidth) < PIXEL_EXACT && Math.abs(Math.abs(h) - pixelHeight) < PIXEL_EXACT;
-      this.setSmoothing(!exact);
-      if (w > 0 && h > 0) {
-        this.setIdentity();
-        if (exact) this.ctx.drawImage(image, Math.round(left), Math.round(top));
-        else this.ctx.drawImage(image, left, top, w, h);
-      } else {
-        // Mirrored: flip about the image's first corner, still on whole pixels when unscaled.
-        this.ctx.setTransform(
-          w < 0 ? -1 : 1,
-          0,
-          0,
-          h < 0 ? -1 : 1,
-          exact ? Math.round(left) : left,
-          exact ? Math.round(top) : top,
-        );
-        this.transformState = 0;
-        if (exact) this.ctx.drawImage(image, 0, 0);
-        else this.ctx.drawImage(image, 0, 0, Math.abs(w), Math.abs(h));
-      }
-    } else {
-      this.setSmoothing(true);
-      this.useLocalTransform();
-      this.ctx.drawImage(image, x, y, width, height);
+  /** Draws what was recorded so far (after the background, first in a frame). */
+  private flush(): void {
+    const painter = this.painter;
+    if (!this.started) {
+      this.started = true;
+      this.drawBackground();
     }
+    if (this.pending.length === 0) return;
+    if (this.layers !== null) this.layers.draw(this.pending, painter);
+    else for (const list of this.pending) list.replay(painter, 0, 0);
+    this.pending.length = 0;
   }
 
-  useLocalTransform(): void {
-    if (this.transformState === 2) return;
-    this.ctx.setTransform(this.a, this.b, this.c, this.d, this.e, this.f);
-    this.transformState = 2;
+  /** The bars, where the design area leaves any, then the design area's fill. */
+  private drawBackground(): void {
+    const painter = this.painter;
+    const box = this.letterbox;
+    const r = box.pixelRatio;
+    const x = box.offsetX * r;
+    const y = box.offsetY * r;
+    const width = box.designWidth * box.scale * r;
+    const height = box.designHeight * box.scale * r;
+    painter.setAlpha(1);
+    // A whole-canvas fill is a good part of a frame's cost: the bars are filled only when they show.
+    const { width: canvasWidth, height: canvasHeight } = this.canvas;
+    if (x > EDGE || y > EDGE || x + width < canvasWidth - EDGE || y + height < canvasHeight - EDGE)
+      painter.fillDeviceRect(0, 0, canvasWidth, canvasHeight, this.bars);
+    painter.fillDeviceRect(x, y, width, height, this.background);
   }
 
-  private setIdentity(): void {
-    if (this.transformState === 1) return;
-    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    this.transformState = 1;
+  /**
+   * The drawer of the node being recorded is about to draw on the context itself: what was recorded before
+   * it is drawn first, then the context is put in the node's space and opacity.
+   */
+  private drawDirectly(): void {
+    const list = this.recording;
+    if (list === null) return;
+    this.recording = null;
+    list.markDirect();
+    this.pending.push(list);
+    this.frameLists.push(list);
+    this.flush();
+    this.enterDirect(list);
   }
 
-  /** Filtering is only needed when an image is scaled or turned; a pixel-exact copy skips it (faster). */
-  private setSmoothing(on: boolean): void {
-    if (on === this.smoothing) return;
-    this.ctx.imageSmoothingEnabled = on;
-    this.smoothing = on;
-  }
-
-  private setFill(colour: string): void {
-    if (colour === this.currentFill) return;
-    this.ctx.fillStyle = colour;
-    this.currentFill = colour;
+  private enterDirect(list: DrawList): void {
+    this.painter.setSpace(list.a, list.b, list.c, list.d, list.e, list.f);
+    this.painter.setAlpha(list.alpha);
+    this.alpha = list.alpha;
   }
 
   private drawNode(node: Node, parentAlpha: number): void {
@@ -238,48 +277,63 @@ export class CanvasRenderer implements DrawFrame {
     const alpha = opacity === 255 ? parentAlpha : (parentAlpha * opacity) / 255;
     if (alpha <= 0) return;
     const components = node._components;
-    let drew = false;
+    let list: DrawList | null = null;
     const own = this.pass < 0 || this.passes!.draws(this.pass, node);
     for (let i = 0; own && i < components.length; i++) {
       const component = components[i]!;
       const drawer = drawerOf(component);
       if (drawer === undefined || !component.enabled || component._destroyRequested) continue;
-      if (!drew) {
-        this.enter(node, alpha);
-        drew = true;
-      }
+      if (list === null) list = this.begin(node, alpha);
       drawer.draw(this, component, node);
     }
-    if (drew) this.drawnNodes++;
+    if (list !== null) this.end(list);
     const children = node._children;
     for (let i = 0; i < children.length; i++) this.drawNode(children[i]!, alpha);
-    if (!drew) return;
+    if (list === null) return;
     for (let i = 0; i < components.length; i++) {
       const component = components[i]!;
       const drawer = drawerOf(component);
       if (drawer?.afterChildren === undefined || !component.enabled || component._destroyRequested) continue;
-      this.enter(node, alpha);
+      this.flush();
+      this.enterDirect(list);
       drawer.afterChildren(this, component, node);
     }
   }
 
-  /** Makes the node's space and opacity current (the context's transform is set only when needed). */
-  private enter(node: Node, alpha: number): void {
+  /** Starts recording the node's drawing in its space: view * world, then a y flip (drawers lay out top-down). */
+  private begin(node: Node, alpha: number): DrawList {
+    let lists = this.lists[this.pass + 1];
+    if (lists === undefined) {
+      lists = new WeakMap();
+      this.lists[this.pass + 1] = lists;
+    }
+    let list = lists.get(node);
+    if (list === undefined) {
+      list = new DrawList();
+      lists.set(node, list);
+    }
     const m = node.getWorldMatrix();
     const v = this.view;
-    // view * world, then a y flip so drawers lay out text and images top-down.
-    this.a = v.a * m.a + v.c * m.b;
-    this.b = v.b * m.a + v.d * m.b;
-    this.c = -(v.a * m.c + v.c * m.d);
-    this.d = -(v.b * m.c + v.d * m.d);
-    this.e = v.a * m.tx + v.c * m.ty + v.tx;
-    this.f = v.b * m.tx + v.d * m.ty + v.ty;
-    this.axisAligned = this.b === 0 && this.c === 0;
-    if (this.transformState === 2) this.transformState = 0;
+    list.begin(
+      v.a * m.a + v.c * m.b,
+      v.b * m.a + v.d * m.b,
+      -(v.a * m.c + v.c * m.d),
+      -(v.b * m.c + v.d * m.d),
+      v.a * m.tx + v.c * m.ty + v.tx,
+      v.b * m.tx + v.d * m.ty + v.ty,
+      alpha,
+    );
     this.alpha = alpha;
-    if (alpha !== this.currentAlpha) {
-      this.ctx.globalAlpha = alpha;
-      this.currentAlpha = alpha;
-    }
+    this.recording = list;
+    this.drawnNodes++;
+    return list;
+  }
+
+  private end(list: DrawList): void {
+    this.recording = null;
+    list.end();
+    if (list.direct || list.count === 0) return;
+    this.pending.push(list);
+    this.frameLists.push(list);
   }
 }

@@ -6,15 +6,20 @@ export type DrawableImage = CanvasImageSource;
 
 /**
  * What a drawer sees of the frame being drawn. Coordinates are the node's local space with y pointing DOWN
- * and the origin at the node's anchor point (see Drawer). Prefer `fillRect` and `drawImage`: they take the
- * fast path for nodes that are neither rotated nor mirrored (no transform change, whole device pixels).
+ * and the origin at the node's anchor point (see Drawer). Prefer `fillRect` and `drawImage`: they are
+ * recorded, so a node whose picture stays the same is drawn from a cached layer with its neighbours, and
+ * they take the fast path for nodes that are neither rotated nor mirrored (whole device pixels). An image
+ * drawn through them must keep its pixels: draw a new image object when the picture changes.
  */
 export interface DrawFrame {
-  /** The canvas context; call `useLocalTransform` before drawing on it directly. */
+  /**
+   * The canvas context. Taking it draws this node directly, every frame (never cached): call
+   * `useLocalTransform` before drawing on it; its globalAlpha is the node's opacity.
+   */
   readonly ctx: CanvasRenderingContext2D;
   /** Device pixels per design pixel: cached images (text) render at this density to stay sharp. */
   readonly density: number;
-  /** The node's opacity after its ancestors', 0-1 (already the context's globalAlpha). */
+  /** The node's opacity after its ancestors', 0-1. */
   readonly alpha: number;
   /** Fills a local rectangle with a CSS colour. */
   fillRect(x: number, y: number, width: number, height: number, colour: string): void;

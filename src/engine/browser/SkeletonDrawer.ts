@@ -19,6 +19,8 @@ interface Placeholder {
   text: string;
   /** Device pixels per design pixel the caption was fitted at (0: fit it again). */
   density: number;
+  /** Whether the caption was rendered flipped, for a mirrored skeleton. */
+  mirrored: boolean;
   /** The caption, rendered. */
   caption: TextImage;
 }
@@ -60,8 +62,9 @@ export function skeletonCaption(skeleton: Skeleton): string {
 
 /**
  * Draws a skeleton as a placeholder: its setup-pose bounds as a rectangle coloured from the skin, with the
- * caption on it (in a font shrunk to fit, never mirrored). The caption is rebuilt only when the skin, a track's entry or a slot
- * picture changes, so a still frame allocates nothing.
+ * caption on it (in a font shrunk to fit; on a mirrored skeleton rendered flipped, so it reads right). The
+ * caption is rebuilt only when the skin, a track's entry or a slot picture changes, so a still frame
+ * allocates nothing.
  */
 export class SkeletonDrawer implements Drawer<Skeleton> {
   /** Cached placeholder state per skeleton. */
@@ -75,6 +78,7 @@ export class SkeletonDrawer implements Drawer<Skeleton> {
     align: "center",
     bold: true,
     outline: 2,
+    mirrored: false,
   };
 
   draw(frame: DrawFrame, skeleton: Skeleton, node: Node): void {
@@ -85,7 +89,12 @@ export class SkeletonDrawer implements Drawer<Skeleton> {
     const top = -(bounds.y + bounds.height);
     const state = this.state(skeleton, data);
     frame.fillRect(left, top, bounds.width, bounds.height, state.colour);
-    if (state.density !== frame.density) this.fitCaption(state, bounds.width, bounds.height, frame.density);
+    const m = node.getWorldMatrix();
+    const mirrored = m.a * m.d - m.b * m.c < 0;
+    if (state.density !== frame.density || state.mirrored !== mirrored) {
+      state.mirrored = mirrored;
+      this.fitCaption(state, bounds.width, bounds.height, frame.density);
+    }
     const caption = state.caption;
     const image = caption.image;
     if (image === null) return;
@@ -93,18 +102,15 @@ export class SkeletonDrawer implements Drawer<Skeleton> {
     if (!(fit > 0)) return;
     const w = caption.width * fit;
     const h = caption.height * fit;
-    const x = left + (bounds.width - w) / 2;
-    const m = node.getWorldMatrix();
-    if (m.a * m.d - m.b * m.c >= 0) {
-      frame.drawImage(image, x, top + 2, w, h, caption.pixelWidth, caption.pixelHeight);
-      return;
-    }
-    // A mirrored skeleton (a cat facing the other way) keeps its caption readable.
-    const ctx = frame.ctx;
-    frame.useLocalTransform();
-    ctx.scale(-1, 1);
-    ctx.drawImage(image, -x - w, top + 2, w, h);
-    frame.invalidateState();
+    frame.drawImage(
+      image,
+      left + (bounds.width - w) / 2,
+      top + 2,
+      w,
+      h,
+      caption.pixelWidth,
+      caption.pixelHeight,
+    );
   }
 
   /** Renders the caption in the largest font (within limits) that fits the body. */
@@ -112,6 +118,7 @@ export class SkeletonDrawer implements Drawer<Skeleton> {
     state.density = density;
     const style = this.style;
     style.text = state.text;
+    style.mirrored = state.mirrored;
     let size = CAPTION_SIZE;
     for (;;) {
       style.fontSize = size;
@@ -132,6 +139,7 @@ export class SkeletonDrawer implements Drawer<Skeleton> {
         colour: "",
         text: "",
         density: 0,
+        mirrored: false,
         caption: new TextImage(),
       };
       this.cache.set(skeleton, state);

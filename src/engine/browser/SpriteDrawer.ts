@@ -1,6 +1,7 @@
 import type { Node } from "../Node";
 import type { Sprite } from "../ui/Sprite";
-import type { Drawer, DrawFrame } from "./Drawer";
+import { createCanvas, releaseImage, takeImage } from "./createCanvas";
+import type { DrawableImage, Drawer, DrawFrame } from "./Drawer";
 import { colourForName } from "./NameColour";
 import { TextImage, type TextStyle } from "./TextImage";
 
@@ -12,12 +13,18 @@ interface Placeholder {
   colour: string;
   /** The name, rendered at a size that fits the box. */
   label: TextImage;
-  /** Box width the label was fitted to. */
+  /** Box width the picture was made for (0: make it again). */
   boxWidth: number;
-  /** Box height the label was fitted to. */
+  /** Box height the picture was made for. */
   boxHeight: number;
-  /** Density the label was rendered at. */
+  /** Density the picture was rendered at. */
   density: number;
+  /** The box with its name, rendered; null where no canvas can be made. */
+  picture: ImageBitmap | HTMLCanvasElement | null;
+  /** Width of `picture` in device pixels. */
+  pixelWidth: number;
+  /** Height of `picture` in device pixels. */
+  pixelHeight: number;
 }
 
 /** Largest font for a placeholder's name, in design pixels. */
@@ -30,8 +37,8 @@ const MIN_NAME_BOX = 14;
 /**
  * Draws a sprite as a placeholder rectangle coloured from its node's name, with the name written in its
  * top-left corner (out of the way of a caption centred on it) in the largest font, up to a small size, that
- * fits the box. Colour and name image are cached per sprite and remade only when the
- * name, the box size or the pixel density changes, so each frame is one fill and one unscaled image copy.
+ * fits the box. Box and name are rendered into one picture per sprite (covering whole device pixels), made
+ * again only when the name, the box size or the pixel density changes, so each frame is one image copy.
  */
 export class SpriteDrawer implements Drawer<Sprite> {
   /** Cached placeholder state per sprite. */
@@ -54,31 +61,64 @@ export class SpriteDrawer implements Drawer<Sprite> {
     const left = -node.anchorX * width;
     const top = -(1 - node.anchorY) * height;
     const state = this.state(sprite, node.name);
-    frame.fillRect(left, top, width, height, state.colour);
-    if (width < MIN_NAME_BOX || height < MIN_NAME_BOX || state.name.length === 0) return;
     if (state.boxWidth !== width || state.boxHeight !== height || state.density !== frame.density) {
-      this.fitName(state, width, height, frame.density);
+      this.render(state, width, height, frame.density);
     }
+    const picture = state.picture;
+    if (picture === null) {
+      frame.fillRect(left, top, width, height, state.colour);
+      return;
+    }
+    const { pixelWidth, pixelHeight, density } = state;
+    frame.drawImage(picture, left, top, pixelWidth / density, pixelHeight / density, pixelWidth, pixelHeight);
+  }
+
+  /** Renders the box and, when it has room, its name. */
+  private render(state: Placeholder, width: number, height: number, density: number): void {
+    state.boxWidth = width;
+    state.boxHeight = height;
+    state.density = density;
+    if (state.picture !== null) releaseImage(state.picture);
+    state.picture = null;
+    const pixelWidth = Math.max(1, Math.ceil(width * density - 1e-6));
+    const pixelHeight = Math.max(1, Math.ceil(height * density - 1e-6));
+    const canvas = createCanvas(pixelWidth, pixelHeight);
+    const ctx = canvas?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
+    if (!canvas || !ctx) return;
+    ctx.fillStyle = state.colour;
+    ctx.fillRect(0, 0, pixelWidth, pixelHeight);
+    const name = width >= MIN_NAME_BOX && height >= MIN_NAME_BOX && state.name.length > 0;
+    if (name) this.drawName(ctx, state, width, height, density);
+    state.pixelWidth = pixelWidth;
+    state.pixelHeight = pixelHeight;
+    state.picture = takeImage(canvas);
+  }
+
+  /** Writes the name 2 x 1 design pixels in from the top-left corner, shrunk to fit. */
+  private drawName(
+    ctx: CanvasRenderingContext2D,
+    state: Placeholder,
+    width: number,
+    height: number,
+    density: number,
+  ): void {
+    this.fitName(state, width, height, density);
     const label = state.label;
-    const image = label.image;
+    const image: DrawableImage | null = label.image;
     if (image === null) return;
     const fit = Math.min(1, (width - 4) / label.width, (height - 2) / label.height);
-    frame.drawImage(
-      image,
-      left + 2,
-      top + 1,
-      label.width * fit,
-      label.height * fit,
-      label.pixelWidth,
-      label.pixelHeight,
-    );
+    const x = Math.round(2 * density);
+    const y = Math.round(density);
+    if (fit === 1) {
+      ctx.drawImage(image, x, y);
+      return;
+    }
+    ctx.imageSmoothingEnabled = true;
+    ctx.drawImage(image, x, y, label.pixelWidth * fit, label.pixelHeight * fit);
   }
 
   /** Renders the name in the largest font (within limits) that fits the box. */
   private fitName(state: Placeholder, width: number, height: number, density: number): void {
-    state.boxWidth = width;
-    state.boxHeight = height;
-    state.density = density;
     const style = this.style;
     style.text = state.name;
     let size = Math.max(MIN_NAME_SIZE, Math.min(MAX_NAME_SIZE, Math.floor(height * 0.45)));
@@ -101,6 +141,9 @@ export class SpriteDrawer implements Drawer<Sprite> {
         boxWidth: 0,
         boxHeight: 0,
         density: 0,
+        picture: null,
+        pixelWidth: 0,
+        pixelHeight: 0,
       };
       this.cache.set(sprite, state);
     } else if (state.name !== name) {

@@ -1,3 +1,5 @@
+import { createCanvas, type SpareCanvas, takeImage } from "./createCanvas";
+
 /** Font families tried in order; the last ones cover Chinese, Japanese, Korean, Thai and Arabic. */
 export const FONT_STACK = 'sans-serif, "Noto Sans CJK SC", "Noto Sans Thai", "Noto Sans Arabic"';
 
@@ -20,10 +22,9 @@ export interface TextStyle {
   bold: boolean;
   /** Outline width in design pixels (0 = none), drawn in a dark colour for legibility on placeholders. */
   outline: number;
+  /** Rendered flipped left to right, to read right on a mirrored node (default false). */
+  mirrored?: boolean;
 }
-
-/** A canvas the text is rendered into: an OffscreenCanvas where there is one, else a detached element. */
-export type TextCanvas = OffscreenCanvas | HTMLCanvasElement;
 
 /** What is drawn: a bitmap taken from the OffscreenCanvas (cheaper to draw), else the canvas element. */
 export type TextBitmap = ImageBitmap | HTMLCanvasElement;
@@ -42,14 +43,6 @@ export function isRightToLeft(line: string): boolean {
   return ltr < 0 || rtl < ltr;
 }
 
-function makeCanvas(width: number, height: number): TextCanvas {
-  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(width, height);
-  const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
-  return canvas;
-}
-
 /**
  * A block of text rendered once into its own canvas and redrawn from there each frame. It is rendered again
  * only when the text, the style or the pixel density changes.
@@ -61,8 +54,8 @@ export class TextImage {
   pixelWidth = 0;
   /** Height of `image` in device pixels. */
   pixelHeight = 0;
-  /** The canvas text is rendered into (kept for the next render). */
-  private canvas: TextCanvas | null = null;
+  /** The OffscreenCanvas text is rendered into (kept for the next render). */
+  private canvas: SpareCanvas | null = null;
   /** Width of the block in design pixels. */
   width = 0;
   /** Height of the block in design pixels. */
@@ -76,6 +69,7 @@ export class TextImage {
     align: "center",
     bold: false,
     outline: 0,
+    mirrored: false,
   };
   /** Device pixels per design pixel it was rendered at. */
   private density = 0;
@@ -86,7 +80,9 @@ export class TextImage {
    */
   update(style: Readonly<TextStyle>, density: number): boolean {
     const s = this.style;
+    const mirrored = style.mirrored ?? false;
     if (
+      s.mirrored === mirrored &&
       s.text === style.text &&
       s.fontSize === style.fontSize &&
       s.lineHeight === style.lineHeight &&
@@ -99,6 +95,7 @@ export class TextImage {
       return false;
     }
     Object.assign(s, style);
+    s.mirrored = mirrored;
     this.density = density;
     this.render();
     return true;
@@ -110,10 +107,10 @@ export class TextImage {
     const lineHeight = s.lineHeight > 0 ? s.lineHeight : Math.ceil(size * 1.2);
     const lines = s.text.split("\n");
     const font = `${s.bold ? "bold " : ""}${size}px ${FONT_STACK}`;
-    const probe = this.canvas ?? makeCanvas(1, 1);
-    const measure = probe.getContext("2d") as CanvasRenderingContext2D | null;
+    const probe = this.canvas ?? createCanvas(1, 1);
+    const measure = probe?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
     this.release();
-    if (measure === null || s.text.length === 0) {
+    if (!probe || !measure || s.text.length === 0) {
       this.width = 0;
       this.height = s.text.length === 0 ? 0 : lines.length * lineHeight;
       return;
@@ -132,7 +129,8 @@ export class TextImage {
     this.width = canvas.width / scale;
     this.height = canvas.height / scale;
     const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
-    ctx.setTransform(scale, 0, 0, scale, 0, 0);
+    if (s.mirrored) ctx.setTransform(-scale, 0, 0, scale, canvas.width, 0);
+    else ctx.setTransform(scale, 0, 0, scale, 0, 0);
     ctx.font = font;
     ctx.textBaseline = "middle";
     ctx.fillStyle = s.colour;
@@ -148,10 +146,12 @@ export class TextImage {
       if (s.outline > 0) ctx.strokeText(line, x, y);
       ctx.fillText(line, x, y);
     }
-    this.canvas = canvas;
     this.pixelWidth = canvas.width;
     this.pixelHeight = canvas.height;
-    this.image = "transferToImageBitmap" in canvas ? canvas.transferToImageBitmap() : canvas;
+    // A drawn image keeps its pixels (the renderer caches what it drew): a canvas element shown as the
+    // image is not rendered into again.
+    this.image = takeImage(canvas);
+    this.canvas = this.image === canvas ? null : canvas;
   }
 
   /** Frees the bitmap of the last render. */

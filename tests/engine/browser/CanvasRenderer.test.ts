@@ -88,9 +88,10 @@ describe("CanvasRenderer", () => {
 
   it("cascades opacity and skips inactive, transparent and destroyed subtrees and disabled components", () => {
     const drawn: [string, number][] = [];
-    const { renderer, node, fake } = setup({
+    const { renderer, node } = setup({
       draw(frame, _probe, n) {
-        expect(fake.state.globalAlpha).toBe(frame.alpha);
+        // A drawer that takes the context finds the node's opacity in force.
+        expect(frame.ctx.globalAlpha).toBe(frame.alpha);
         drawn.push([n.name, Number(frame.alpha.toFixed(4))]);
       },
     });
@@ -188,7 +189,8 @@ describe("CanvasRenderer", () => {
     const root = new Node("root");
     set(node("box", root));
     renderer.render(root);
-    const drawn = fake.calls.slice(fake.calls.findIndex((call) => call.startsWith("fillRect 0,0")) + 2);
+    // After the design area's fill (no bars: it covers the canvas).
+    const drawn = fake.calls.slice(fake.calls.indexOf("fillRect 0,0,2668,1500") + 1);
     expect(drawn.filter((call) => call !== "setTransform 1,0,0,1,0,0")).toEqual(calls);
   });
 });

@@ -67,7 +67,7 @@ describe("MaskDrawer", () => {
       masked.addChild(inside);
       root.addChild(after);
       renderer.render(root);
-      expect(calls.slice(2)).toEqual(["save", ...clip, "fill", "restore", "fill"]);
+      expect(calls.slice(1)).toEqual(["save", ...clip, "fill", "restore", "fill"]);
     },
   );
 });

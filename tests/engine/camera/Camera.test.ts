@@ -149,16 +149,16 @@ describe("cameras and drawing", () => {
     const renderer = new CanvasRenderer(canvas, 1334, 750);
     renderer.passes = e.cameras;
     renderer.render(e.director.getScene());
-    // Background fills first; then the cat at 200 px right of centre, doubled; then the button as it is.
-    expect(fills.slice(2)).toEqual(["967,275,200,200", "217,125,100,100"]);
+    // The background's fill first; then the cat at 200 px right of centre, doubled; then the button as it is.
+    expect(fills.slice(1)).toEqual(["967,275,200,200", "217,125,100,100"]);
     fills.length = 0;
     uiView.depth = -1;
     renderer.render(e.director.getScene());
-    expect(fills.slice(2)).toEqual(["217,125,100,100", "967,275,200,200"]);
+    expect(fills.slice(1)).toEqual(["217,125,100,100", "967,275,200,200"]);
     roomView.enabled = false;
     uiView.enabled = false;
     fills.length = 0;
     renderer.render(e.director.getScene());
-    expect(fills.slice(2)).toEqual(["217,125,100,100", "817,325,100,100", "217,125,100,100"]);
+    expect(fills.slice(1)).toEqual(["217,125,100,100", "817,325,100,100", "217,125,100,100"]);
   });
 });

@@ -1,0 +1,159 @@
+import type { DrawableImage } from "./Drawer";
+
+/** How close (device pixels) an image's drawn size must be to its own size to be copied unscaled. */
+const PIXEL_EXACT = 0.01;
+
+/**
+ * Puts rectangles and images on one 2D context in a node's space (local, y down, mapped to device pixels by
+ * `setSpace`). Nodes that are not rotated are drawn without their own context transform (their device
+ * rectangles are worked out here) and images that are not scaled are copied at whole device pixels
+ * (several times cheaper than a filtered draw); context state is set only when it changes.
+ */
+export class CanvasPainter {
+  /** The context drawn on. */
+  readonly ctx: CanvasRenderingContext2D;
+  /** The node's space to device pixels: x' = a*x + c*y + e, y' = b*x + d*y + f. */
+  private a = 1;
+  /** See `a`. */
+  private b = 0;
+  /** See `a`. */
+  private c = 0;
+  /** See `a`. */
+  private d = 1;
+  /** See `a`. */
+  private e = 0;
+  /** See `a`. */
+  private f = 0;
+  /** The node's space is only scaled (maybe mirrored) and moved: drawn without its own context transform. */
+  private axisAligned = true;
+  /** What the context's transform is: 0 unknown, 1 identity, 2 the current node's space. */
+  private transformState = 0;
+  /** globalAlpha last set on the context (NaN: unknown). */
+  private currentAlpha = Number.NaN;
+  /** fillStyle last set on the context ("": unknown). */
+  private currentFill = "";
+  /** imageSmoothingEnabled last set on the context (null: unknown). */
+  private smoothing: boolean | null = null;
+
+  constructor(ctx: CanvasRenderingContext2D) {
+    this.ctx = ctx;
+  }
+
+  /** Forgets what the context's state is, so it is set afresh when next needed. */
+  invalidate(): void {
+    this.transformState = 0;
+    this.currentAlpha = Number.NaN;
+    this.currentFill = "";
+    this.smoothing = null;
+  }
+
+  /** Makes a node's space current (the context's transform is set only when a draw needs it). */
+  setSpace(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.e = e;
+    this.f = f;
+    this.axisAligned = b === 0 && c === 0;
+    if (this.transformState === 2) this.transformState = 0;
+  }
+
+  setAlpha(alpha: number): void {
+    if (alpha === this.currentAlpha) return;
+    this.ctx.globalAlpha = alpha;
+    this.currentAlpha = alpha;
+  }
+
+  /** Fills a rectangle given in device pixels. */
+  fillDeviceRect(x: number, y: number, width: number, height: number, colour: string): void {
+    this.setFill(colour);
+    this.setIdentity();
+    this.ctx.fillRect(x, y, width, height);
+  }
+
+  /** Copies an image unscaled with its top-left corner at whole device pixel (x, y). */
+  copyImage(image: DrawableImage, x: number, y: number): void {
+    this.setSmoothing(false);
+    this.setIdentity();
+    this.ctx.drawImage(image, x, y);
+  }
+
+  fillRect(x: number, y: number, width: number, height: number, colour: string): void {
+    this.setFill(colour);
+    if (this.axisAligned) {
+      this.setIdentity();
+      this.ctx.fillRect(this.a * x + this.e, this.d * y + this.f, this.a * width, this.d * height);
+    } else {
+      this.useLocalTransform();
+      this.ctx.fillRect(x, y, width, height);
+    }
+  }
+
+  drawImage(
+    image: DrawableImage,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    pixelWidth: number,
+    pixelHeight: number,
+  ): void {
+    if (!this.axisAligned) {
+      this.setSmoothing(true);
+      this.useLocalTransform();
+      this.ctx.drawImage(image, x, y, width, height);
+      return;
+    }
+    const w = this.a * width;
+    const h = this.d * height;
+    const left = this.a * x + this.e;
+    const top = this.d * y + this.f;
+    const exact =
+      Math.abs(Math.abs(w) - pixelWidth) < PIXEL_EXACT && Math.abs(Math.abs(h) - pixelHeight) < PIXEL_EXACT;
+    this.setSmoothing(!exact);
+    if (w > 0 && h > 0) {
+      this.setIdentity();
+      if (exact) this.ctx.drawImage(image, Math.round(left), Math.round(top));
+      else this.ctx.drawImage(image, left, top, w, h);
+      return;
+    }
+    // Mirrored: flip about the image's first corner, still on whole pixels when unscaled.
+    this.ctx.setTransform(
+      w < 0 ? -1 : 1,
+      0,
+      0,
+      h < 0 ? -1 : 1,
+      exact ? Math.round(left) : left,
+      exact ? Math.round(top) : top,
+    );
+    this.transformState = 0;
+    if (exact) this.ctx.drawImage(image, 0, 0);
+    else this.ctx.drawImage(image, 0, 0, Math.abs(w), Math.abs(h));
+  }
+
+  useLocalTransform(): void {
+    if (this.transformState === 2) return;
+    this.ctx.setTransform(this.a, this.b, this.c, this.d, this.e, this.f);
+    this.transformState = 2;
+  }
+
+  private setIdentity(): void {
+    if (this.transformState === 1) return;
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.transformState = 1;
+  }
+
+  /** Filtering is only needed when an image is scaled or turned; a pixel-exact copy skips it (faster). */
+  private setSmoothing(on: boolean): void {
+    if (on === this.smoothing) return;
+    this.ctx.imageSmoothingEnabled = on;
+    this.smoothing = on;
+  }
+
+  private setFill(colour: string): void {
+    if (colour === this.currentFill) return;
+    this.ctx.fillStyle = colour;
+    this.currentFill = colour;
+  }
+}
