@@ -49,6 +49,8 @@ export class DrawList {
   dy = 0;
   /** Frames in a row whose picture was the same as the one before (whole-pixel moves allowed). */
   steadyFrames = 0;
+  /** Steady frames it needs before it is cached (more each time a change of it undid a layer). */
+  settleFrames = 2;
   /** The cached picture this list is drawn from, with its neighbours, or null. */
   layer: Layer | null = null;
   /** `e` when the layer was rendered. */

@@ -43,8 +43,8 @@ interface Unit {
   cost: number;
 }
 
-/** Frames a list must draw the same picture in a row before it is cached. */
-const STEADY_FRAMES = 2;
+/** Most steady frames a list that keeps changing must wait before it is cached again. */
+const MOST_SETTLE_FRAMES = 64;
 /** Most lists in one layer, so that one change never renders much again. */
 const MAX_LISTS = 64;
 /** Pixels copied in the time a canvas call takes on its own (measured on a software canvas). */
@@ -223,7 +223,12 @@ export class LayerCache {
     const dy = Math.round(first.f - first.layerF);
     for (let i = 0; i < own.length; i++) {
       const list = lists[k + i]!;
-      if (list !== own[i] || list.changed) return false;
+      if (list !== own[i]) return false;
+      if (list.changed) {
+        // A node that keeps changing would undo layers over and over: it waits longer each time.
+        list.settleFrames = Math.min(list.settleFrames * 2, MOST_SETTLE_FRAMES);
+        return false;
+      }
       if (
         Math.abs(list.e - list.layerE - dx) > WHOLE_PIXEL ||
         Math.abs(list.f - list.layerF - dy) > WHOLE_PIXEL
@@ -299,5 +304,5 @@ export class LayerCache {
 
 /** A list that may go into a new layer: drawn through the frame and the same for a few frames. */
 function steady(list: DrawList): boolean {
-  return !list.changed && !list.direct && list.steadyFrames >= STEADY_FRAMES;
+  return !list.changed && !list.direct && list.steadyFrames >= list.settleFrames;
 }

@@ -1,11 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Texture2D } from "../../../src/engine/assets/Texture2D";
-import { skeletonCaption } from "../../../src/engine/browser/SkeletonDrawer";
+import { SkeletonDrawer, skeletonCaption } from "../../../src/engine/browser/SkeletonDrawer";
 import { Node } from "../../../src/engine/Node";
 import { Skeleton } from "../../../src/engine/skeleton/Skeleton";
 import { SkeletonData } from "../../../src/engine/skeleton/SkeletonData";
 import { createTestEngine } from "../../helpers/testEngine";
+import { fakeDrawFrame } from "./drawFrameFake";
+import { stubOffscreenCanvas } from "./fakeOffscreenCanvas";
 
 function cat(): Skeleton {
   createTestEngine();
@@ -57,5 +59,36 @@ describe("the skeleton placeholder's caption", () => {
     skeleton.findSlot("neck")!.attachment!.alpha = 1;
     expect(skeleton.revision).toBeGreaterThanOrEqual(seen[0]! + 2);
     expect(skeleton.skeletonData!.revision).toBe(seen[1]! + 1);
+  });
+});
+
+describe("SkeletonDrawer", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("draws a mirrored skeleton's caption through the frame like any other, rendered flipped to read right", () => {
+    const { canvases } = stubOffscreenCanvas({ bitmaps: true });
+    const skeleton = cat();
+    skeleton.setSkin("r4");
+    const drawer = new SkeletonDrawer();
+    const draw = () => {
+      const { frame, calls } = fakeDrawFrame();
+      drawer.draw(frame, skeleton, skeleton.node);
+      return calls;
+    };
+    // How the caption was last rendered: "1" upright, "-1" flipped left to right.
+    const lastFlip = () =>
+      canvases
+        .flatMap((canvas) => canvas.calls.filter((call) => call.startsWith("setTransform ")))
+        .at(-1)
+        ?.split(/[ ,]/)[1];
+    const upright = draw();
+    expect(lastFlip()).toBe("1");
+    skeleton.node.scaleX = -1;
+    // The same rectangle and caption in the node's space (the frame mirrors them), none on the context.
+    expect(draw()).toEqual(upright);
+    expect(upright.filter((call) => call.startsWith("ctx."))).toEqual([]);
+    expect(lastFlip()).toBe("-1");
   });
 });
