@@ -1,0 +1,165 @@
+// The page side of the layer cache test (built into one script by layerCache.test.ts): one scene drawn by
+// two renderers, one caching steady nodes in layers and one drawing every node, changed step by step.
+import { registerBuiltinDrawers } from "../../src/engine/browser/BuiltinDrawers";
+import { CanvasRenderer } from "../../src/engine/browser/CanvasRenderer";
+import { createSceneRoot, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../src/engine/DesignResolution";
+import { Engine, setEngine } from "../../src/engine/Engine";
+import { Node } from "../../src/engine/Node";
+import { Skeleton } from "../../src/engine/skeleton/Skeleton";
+import { SkeletonData } from "../../src/engine/skeleton/SkeletonData";
+import { Label } from "../../src/engine/ui/Label";
+import { Mask } from "../../src/engine/ui/Mask";
+import { Sprite } from "../../src/engine/ui/Sprite";
+
+/** What one step of changes gave. */
+export interface StepResult {
+  /** The change. */
+  step: string;
+  /** Most pixels, over the step's frames, that differ between the two drawings. */
+  differing: number;
+  /** Layers the caching renderer held after the step. */
+  layers: number;
+}
+
+function sprite(parent: Node, name: string, x: number, y: number, width = 60, height = 32): Node {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  node.setContentSize(width, height);
+  node.addComponent(Sprite);
+  parent.addChild(node);
+  return node;
+}
+
+function label(parent: Node, text: string, x: number, y: number): Label {
+  const node = new Node(`label ${text}`);
+  node.setPosition(x, y);
+  const component = node.addComponent(Label);
+  component.string = text;
+  component.fontSize = 22;
+  parent.addChild(node);
+  return component;
+}
+
+function buildScene() {
+  const { root, canvas } = createSceneRoot("layerCache");
+  for (let i = 0; i < 12; i++) sprite(canvas, `sprite${i}`, -600 + i * 64, -300);
+  const labels = ["铃铛 120", "Cat rooms", "قطة", "ねこ"].map((text, i) =>
+    label(canvas, text, -500 + i * 160, -220),
+  );
+  const cat = sprite(canvas, "cat", -300, 0, 90, 34);
+  sprite(cat, "head", 0, 28, 44, 22);
+  sprite(cat, "tail", 52, 4, 26, 12).angle = 30;
+  label(cat, "猫1", 0, -26);
+  const node = new Node("maomi");
+  node.setPosition(200, -50);
+  node.setScale(-0.5, 0.5);
+  canvas.addChild(node);
+  const skeleton = node.addComponent(Skeleton);
+  skeleton.skeletonData = SkeletonData.declare("maomi", {
+    skins: ["r4", "r5"],
+    slots: [
+      { name: "body", skinned: true },
+      { name: "hat", image: "hat_3" },
+    ],
+    clips: { walk: 1, happy: 1 },
+  });
+  skeleton.setSkin("r4");
+  skeleton.setAnimation(0, "walk", true);
+  const window = new Node("window");
+  window.setPosition(450, 100);
+  window.setContentSize(200, 120);
+  window.addComponent(Mask);
+  canvas.addChild(window);
+  const inside = sprite(window, "inside", 40, 30, 160, 90);
+  sprite(canvas, "after", 450, 250);
+  return { root, labels, cat, skeleton, window, inside };
+}
+
+type Scene = ReturnType<typeof buildScene>;
+
+/** A change to the scene, made before the first of a step's frames or before each of them. */
+interface Step {
+  /** What changes. */
+  what: string;
+  /** The change. */
+  change: (s: Scene) => void;
+  /** Made before every frame of the step (default: only before the first). */
+  everyFrame?: boolean;
+}
+
+const STEPS: Step[] = [
+  { what: "steady", change: () => {} },
+  { what: "a label shows new text", change: (s) => (s.labels[1]!.string = "Cat rooms 2") },
+  { what: "the cat walks a pixel a frame", change: (s) => (s.cat.x += 1), everyFrame: true },
+  { what: "the cat drifts a third of a pixel a frame", change: (s) => (s.cat.x += 1 / 3), everyFrame: true },
+  { what: "the cat fades", change: (s) => (s.cat.opacity = 120) },
+  {
+    what: "the skeleton changes clip and turns round",
+    change: (s) => {
+      s.skeleton.setAnimation(0, "happy", true);
+      s.skeleton.node.scaleX = 0.5;
+    },
+  },
+  { what: "the skeleton changes skin", change: (s) => s.skeleton.setSkin("r5") },
+  { what: "the masked window slides", change: (s) => (s.window.x -= 2), everyFrame: true },
+  { what: "the picture inside the window moves", change: (s) => (s.inside.y += 1), everyFrame: true },
+  { what: "a sprite is renamed", change: (s) => (s.cat.children[0]!.name = "ears") },
+  { what: "the cat goes behind the sprites", change: (s) => (s.cat.zIndex = -1) },
+];
+
+/** Pixels whose colour differs by more than filtering round-off between two canvases of one size. */
+function differing(a: CanvasRenderingContext2D, b: CanvasRenderingContext2D): number {
+  const { width, height } = a.canvas;
+  const x = a.getImageData(0, 0, width, height).data;
+  const y = b.getImageData(0, 0, width, height).data;
+  let count = 0;
+  for (let i = 0; i < x.length; i += 4) {
+    const most = Math.max(
+      Math.abs(x[i]! - y[i]!),
+      Math.abs(x[i + 1]! - y[i + 1]!),
+      Math.abs(x[i + 2]! - y[i + 2]!),
+    );
+    if (most > 16) count++;
+  }
+  return count;
+}
+
+function run(pixelRatio: number): StepResult[] {
+  setEngine(new Engine({ echoLog: false, seed: 1 }));
+  registerBuiltinDrawers();
+  const canvases = [0, 1].map(() => {
+    const canvas = document.body.appendChild(document.createElement("canvas"));
+    Object.assign(canvas.style, {
+      display: "block",
+      width: `${DESIGN_WIDTH / 2}px`,
+      height: `${DESIGN_HEIGHT / 2}px`,
+    });
+    return canvas;
+  });
+  const cached = new CanvasRenderer(canvases[0]!, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const plain = new CanvasRenderer(canvases[1]!, DESIGN_WIDTH, DESIGN_HEIGHT, { layerCanvas: null });
+  for (const renderer of [cached, plain]) renderer.resize(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2, pixelRatio);
+  const scene = buildScene();
+  const results: StepResult[] = [];
+  for (const { what, change, everyFrame } of STEPS) {
+    let most = 0;
+    for (let frame = 0; frame < 5; frame++) {
+      if (frame === 0 || everyFrame) change(scene);
+      cached.render(scene.root);
+      plain.render(scene.root);
+      most = Math.max(most, differing(cached.ctx, plain.ctx));
+    }
+    results.push({ step: what, differing: most, layers: cached.layerCount });
+  }
+  canvases[1]!.remove();
+  return results;
+}
+
+declare global {
+  interface Window {
+    /** Runs every step at a device pixel ratio; the caching renderer's canvas stays on the page. */
+    runLayerCacheCheck?: typeof run;
+  }
+}
+
+window.runLayerCacheCheck = run;
