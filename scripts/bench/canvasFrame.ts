@@ -30,7 +30,7 @@ export async function benchCanvasFrame(
   root: string,
   figures: BenchFigures = "composites",
   warmup = 120,
-  frames = 600,
+  frames = 1000,
 ): Promise<CanvasFrameResult> {
   const script = await buildPageScript(root);
   const browser = await chromium.launch({

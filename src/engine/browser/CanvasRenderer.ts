@@ -75,7 +75,7 @@ export class CanvasRenderer implements DrawFrame {
   private lastFrameLists: DrawList[] = [];
   /** Whether this frame has drawn on the canvas yet (the background goes first). */
   private started = false;
-  /** The canvas does not hold the last frame's picture (first frame, resized, colours changed). */
+  /** The canvas may not hold the last frame's picture (first frame, resized, a frame cut short by an error). */
   private stale = true;
   /** Background and bars the last frame was drawn with. */
   private lastColours = "";
@@ -152,9 +152,12 @@ export class CanvasRenderer implements DrawFrame {
     this.started = false;
     this.pending.length = 0;
     this.frameLists.length = 0;
+    const stale = this.stale;
+    // Stays set if a drawer throws, so that the next frame is drawn whole.
+    this.stale = true;
     if (root !== null) this.drawPasses(root);
     const colours = `${this.background} ${this.bars}`;
-    if (this.stale || colours !== this.lastColours || this.started || !this.sameAsLastFrame()) {
+    if (stale || colours !== this.lastColours || this.started || !this.sameAsLastFrame()) {
       this.flush();
       this.layers?.endFrame();
       this.redrawn = true;
