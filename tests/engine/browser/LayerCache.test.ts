@@ -14,10 +14,13 @@ class Paint extends Component {
   picture: FakeImage | null = null;
   /** Fills the box on the context itself, as drawers of clips and particles do. */
   direct = false;
+  /** Throws when drawn. */
+  fails = false;
 }
 
 registerDrawer(Paint, {
   draw(frame, paint, node) {
+    if (paint.fails) throw new Error("drawer failed");
     const left = -node.anchorX * node.width;
     const top = -(1 - node.anchorY) * node.height;
     if (paint.direct) {
@@ -257,5 +260,25 @@ describe("drawing steady nodes from cached layers", () => {
       expect(frame()).toBe(false);
     }
     expect(cached.layerCount).toBe(0);
+  });
+
+  it("draws the next frame whole after a frame that a drawer cut short", () => {
+    const root = new Node("root");
+    box(root, "a", 100, 100, "#123", "a");
+    const b = box(root, "b", 200, 100, "#456");
+    const { cached, plain, screen, plainScreen } = renderers();
+    cached.render(root);
+    // A frame that draws part of the picture, then fails: a node drawn on the context comes and goes with it.
+    const flash = box(root, "flash", 150, 100, "#fff");
+    flash.siblingIndex = 1;
+    flash.getComponent(Paint)!.direct = true;
+    b.getComponent(Paint)!.fails = true;
+    expect(() => cached.render(root)).toThrow("drawer failed");
+    flash.destroy();
+    b.getComponent(Paint)!.fails = false;
+    cached.render(root);
+    plain.render(root);
+    expect(cached.redrawn).toBe(true);
+    expect(screen.picture()).toEqual(plainScreen.picture());
   });
 });
