@@ -15,11 +15,11 @@ export interface Layer {
   readonly width: number;
   /** Its height in device pixels. */
   readonly height: number;
-  /** Device pixel of the canvas's top-left corner when it was rendered. */
+  /** Device pixel of the picture's top-left corner when it was rendered. */
   readonly x: number;
   /** See `x`. */
   readonly y: number;
-  /** Pixels the canvas holds. */
+  /** Pixels the picture holds. */
   readonly pixels: number;
   /** Frame it was last drawn in. */
   usedFrame: number;
