@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { build, type Rolldown } from "vite";
 import { afterAll, inject } from "vitest";
 import type { NodeScreenRect } from "../../src/engine/browser/TestHooks";
 
@@ -33,8 +34,8 @@ function browser(): Promise<Browser> {
   return shared;
 }
 
-/** A page in a fresh context (own storage) showing the served test build; page errors fail loudly. */
-export async function openGame(options: OpenOptions = {}): Promise<{ page: Page; errors: string[] }> {
+/** A page in a fresh context (own storage); page errors and console errors are collected. */
+async function newPage(options: OpenOptions): Promise<{ page: Page; errors: string[] }> {
   const context = await (await browser()).newContext({
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
@@ -46,8 +47,59 @@ export async function openGame(options: OpenOptions = {}): Promise<{ page: Page;
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(message.text());
   });
-  await page.goto(inject("gameUrl"));
   return { page, errors };
+}
+
+/** A page in a fresh context (own storage) showing the served test build; page errors fail loudly. */
+export async function openGame(options: OpenOptions = {}): Promise<{ page: Page; errors: string[] }> {
+  const opened = await newPage(options);
+  await opened.page.goto(inject("gameUrl"));
+  return opened;
+}
+
+/** Page scripts built so far in this file, by entry; each entry is built once. */
+const pageScripts = new Map<string, Promise<string>>();
+
+/** Builds a page script (a file under tests/browser/) and what it imports into one script, in memory. */
+function buildPageScript(entry: string): Promise<string> {
+  let script = pageScripts.get(entry);
+  if (script === undefined) {
+    script = bundle(entry);
+    pageScripts.set(entry, script);
+  }
+  return script;
+}
+
+async function bundle(entry: string): Promise<string> {
+  const root = process.cwd();
+  const output = await build({
+    root,
+    configFile: false,
+    logLevel: "silent",
+    define: { __GAME_CHANNEL__: '"h5"', __DESKTOP_PREVIEW__: "false", "import.meta.env.MODE": '"test"' },
+    build: {
+      write: false,
+      minify: false,
+      target: "es2022",
+      lib: { entry: join(root, "tests/browser", entry), formats: ["iife"], name: "page" },
+    },
+  });
+  const results = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
+  const chunk = results.flatMap((result) => result.output).find((item) => item.type === "chunk");
+  if (chunk?.type !== "chunk") throw new Error(`The page script ${entry} did not build`);
+  return chunk.code;
+}
+
+/** A page in a fresh context running the page script `entry` (a file under tests/browser/) on a black page. */
+export async function openPageScript(
+  entry: string,
+  options: OpenOptions = {},
+): Promise<{ page: Page; errors: string[] }> {
+  const script = await buildPageScript(entry);
+  const opened = await newPage(options);
+  await opened.page.setContent('<!doctype html><html><body style="margin:0;background:#000"></body></html>');
+  await opened.page.addScriptTag({ content: script });
+  return opened;
 }
 
 /** Waits until the running scene has the name; the error names the scene that is running instead. */

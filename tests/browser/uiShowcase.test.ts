@@ -1,51 +1,13 @@
-import { join } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { build, type Rolldown } from "vite";
-import { afterAll, describe, expect, inject, it } from "vitest";
-import { clickNode, nodeRect, saveScreenshot, waitForScene, waitFrames } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { clickNode, nodeRect, openPageScript, saveScreenshot, waitForScene, waitFrames } from "./harness";
 
-/** Builds the showcase page (uiShowcasePage.ts) into one script, in memory. */
-async function buildPageScript(): Promise<string> {
-  const root = process.cwd();
-  const output = await build({
-    root,
-    configFile: false,
-    logLevel: "silent",
-    define: { __GAME_CHANNEL__: '"h5"', __DESKTOP_PREVIEW__: "false", "import.meta.env.MODE": '"test"' },
-    build: {
-      write: false,
-      minify: false,
-      target: "es2022",
-      lib: { entry: join(root, "tests/browser/uiShowcasePage.ts"), formats: ["iife"], name: "uiShowcase" },
-    },
-  });
-  const results = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
-  const chunk = results.flatMap((result) => result.output).find((item) => item.type === "chunk");
-  if (chunk?.type !== "chunk") throw new Error("the showcase page did not build");
-  return chunk.code;
-}
-
-let browser: Browser | null = null;
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** The showcase in a fresh page of the shared Chromium, at the design size; page errors are collected. */
+/** The showcase in a fresh page at the design size; page errors are collected. */
 async function openShowcase(): Promise<{ page: Page; errors: string[] }> {
-  const script = await buildPageScript();
-  browser ??= await chromium.connect(inject("browserEndpoint"));
-  const context = await browser.newContext({ viewport: { width: 1334, height: 750 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  await page.setContent('<!doctype html><html><body style="margin:0;background:#000"></body></html>');
-  await page.addScriptTag({ content: script });
-  await waitForScene(page, "uiShowcase");
-  await waitFrames(page, 3);
-  return { page, errors };
+  const opened = await openPageScript("uiShowcasePage.ts", { width: 1334, height: 750 });
+  await waitForScene(opened.page, "uiShowcase");
+  await waitFrames(opened.page, 3);
+  return opened;
 }
 
 const status = (page: Page) => page.evaluate(() => window.__game!.nodeText("Canvas/status"));
