@@ -54,8 +54,8 @@ export class Layout extends Component {
   /** Lays the children out now. */
   updateLayout(): void {
     this.digest = this.currentDigest();
-    if (this.type === "horizontal") this.layRow();
-    else if (this.type === "vertical") this.layColumn();
+    if (this.type === "horizontal") this.layLine(true);
+    else if (this.type === "vertical") this.layLine(false);
     else if (this.type === "grid") this.layGrid();
   }
 
@@ -63,57 +63,30 @@ export class Layout extends Component {
     if (this.type !== "none" && this.currentDigest() !== this.digest) this.updateLayout();
   }
 
-  private layRow(): void {
+  /** Places the shown children one after another along x (a row) or y (a column). */
+  private layLine(alongX: boolean): void {
     const node = this.node;
     const children = node.children;
+    const spacing = alongX ? this.spacingX : this.spacingY;
     let count = 0;
     let total = 0;
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
       if (!isShown(child)) continue;
-      total += this.widthOf(child);
+      total += this.sizeAlong(child, alongX);
       count++;
     }
     if (this.resizeMode === "container") {
-      node.width = this.paddingLeft + this.paddingRight + total + this.spacingX * Math.max(0, count - 1);
+      const padding = alongX ? this.paddingLeft + this.paddingRight : this.paddingTop + this.paddingBottom;
+      const size = padding + total + spacing * Math.max(0, count - 1);
+      if (alongX) node.width = size;
+      else node.height = size;
     }
-    const leftEdge = -node.anchorX * node.width;
-    const forward = this.horizontalDirection === "leftToRight";
-    let cursor = forward ? leftEdge + this.paddingLeft : leftEdge + node.width - this.paddingRight;
+    const backward = this.runsBackward(alongX);
+    let cursor = this.lineStart(alongX);
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
-      if (!isShown(child)) continue;
-      const width = this.widthOf(child);
-      const start = forward ? cursor : cursor - width;
-      child.x = start + anchorOnScreen(child.anchorX, child.scaleX) * width;
-      cursor += forward ? width + this.spacingX : -(width + this.spacingX);
-    }
-  }
-
-  private layColumn(): void {
-    const node = this.node;
-    const children = node.children;
-    let count = 0;
-    let total = 0;
-    for (let i = 0; i < children.length; i++) {
-      const child = children[i]!;
-      if (!isShown(child)) continue;
-      total += this.heightOf(child);
-      count++;
-    }
-    if (this.resizeMode === "container") {
-      node.height = this.paddingTop + this.paddingBottom + total + this.spacingY * Math.max(0, count - 1);
-    }
-    const bottomEdge = -node.anchorY * node.height;
-    const down = this.verticalDirection === "topToBottom";
-    let cursor = down ? bottomEdge + node.height - this.paddingTop : bottomEdge + this.paddingBottom;
-    for (let i = 0; i < children.length; i++) {
-      const child = children[i]!;
-      if (!isShown(child)) continue;
-      const height = this.heightOf(child);
-      const start = down ? cursor - height : cursor;
-      child.y = start + anchorOnScreen(child.anchorY, child.scaleY) * height;
-      cursor += down ? -(height + this.spacingY) : height + this.spacingY;
+      if (isShown(child)) cursor = this.placeAt(child, alongX, cursor, backward, spacing);
     }
   }
 
@@ -159,16 +132,13 @@ export class Layout extends Component {
 
   /** Second pass of a grid: positions from the rows found by `layGrid`. */
   private placeGrid(): void {
-    const node = this.node;
-    const children = node.children;
-    const leftEdge = -node.anchorX * node.width;
-    const bottomEdge = -node.anchorY * node.height;
-    const forward = this.horizontalDirection === "leftToRight";
-    const down = this.verticalDirection === "topToBottom";
-    const rowStart = forward ? leftEdge + this.paddingLeft : leftEdge + node.width - this.paddingRight;
+    const children = this.node.children;
+    const leftward = this.runsBackward(true);
+    const down = this.runsBackward(false);
+    const rowStart = this.lineStart(true);
     let row = -1;
     let cursorX = rowStart;
-    let rowEdge = down ? bottomEdge + node.height - this.paddingTop : bottomEdge + this.paddingBottom;
+    let rowEdge = this.lineStart(false);
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
       if (!isShown(child)) continue;
@@ -178,14 +148,35 @@ export class Layout extends Component {
         row = this.rowOf[i]!;
         cursorX = rowStart;
       }
-      const width = this.widthOf(child);
-      const height = this.heightOf(child);
-      const startX = forward ? cursorX : cursorX - width;
-      child.x = startX + anchorOnScreen(child.anchorX, child.scaleX) * width;
-      const startY = down ? rowEdge - height : rowEdge;
-      child.y = startY + anchorOnScreen(child.anchorY, child.scaleY) * height;
-      cursorX += forward ? width + this.spacingX : -(width + this.spacingX);
+      cursorX = this.placeAt(child, true, cursorX, leftward, this.spacingX);
+      this.placeAt(child, false, rowEdge, down, 0);
     }
+  }
+
+  /** Whether children follow one another toward smaller x (right to left) or smaller y (top to bottom). */
+  private runsBackward(alongX: boolean): boolean {
+    return alongX ? this.horizontalDirection === "rightToLeft" : this.verticalDirection === "topToBottom";
+  }
+
+  /** The padded edge of the node along x or y that the first child starts from. */
+  private lineStart(alongX: boolean): number {
+    const node = this.node;
+    const size = alongX ? node.width : node.height;
+    const low = -(alongX ? node.anchorX : node.anchorY) * size;
+    if (this.runsBackward(alongX)) return low + size - (alongX ? this.paddingRight : this.paddingTop);
+    return low + (alongX ? this.paddingLeft : this.paddingBottom);
+  }
+
+  /**
+   * Sets the child's x or y so that its near edge (its far one, running backward) is at `cursor`; returns
+   * where the next child starts.
+   */
+  private placeAt(child: Node, alongX: boolean, cursor: number, backward: boolean, spacing: number): number {
+    const size = this.sizeAlong(child, alongX);
+    const start = backward ? cursor - size : cursor;
+    if (alongX) child.x = start + anchorOnScreen(child.anchorX, child.scaleX) * size;
+    else child.y = start + anchorOnScreen(child.anchorY, child.scaleY) * size;
+    return cursor + (backward ? -(size + spacing) : size + spacing);
   }
 
   /** Cells per grid row from the constraint, or 0 to wrap at the node's width. */
@@ -204,6 +195,10 @@ export class Layout extends Component {
 
   private heightOf(child: Node): number {
     return this.affectedByScale ? child.height * Math.abs(child.scaleY) : child.height;
+  }
+
+  private sizeAlong(child: Node, alongX: boolean): number {
+    return alongX ? this.widthOf(child) : this.heightOf(child);
   }
 
   /** A number that changes when anything the layout depends on changes (no allocation). */
