@@ -5,11 +5,11 @@
 import { registerBuiltinDrawers } from "../../src/engine/browser/BuiltinDrawers";
 import { CanvasRenderer } from "../../src/engine/browser/CanvasRenderer";
 import { createSceneRoot, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../src/engine/DesignResolution";
+import { label, sprite } from "../../src/engine/demo/ShowcaseKit";
 import { Engine, setEngine } from "../../src/engine/Engine";
-import { Node } from "../../src/engine/Node";
+import type { Node } from "../../src/engine/Node";
 import type { Skeleton } from "../../src/engine/skeleton/Skeleton";
-import { Label } from "../../src/engine/ui/Label";
-import { Sprite } from "../../src/engine/ui/Sprite";
+import type { Label } from "../../src/engine/ui/Label";
 import { addBenchSkeletons, BODY_CLIPS } from "./benchSkeletons";
 
 /** What the 30 moving figures are: five-part node composites, or dressed cat skeletons playing clips. */
@@ -47,25 +47,6 @@ const ROUND_OFF = 16;
 /** Every this many frames a label shows a new text and a skeleton switches its body clip. */
 const CHANGE_EVERY = 30;
 
-function sprite(parent: Node, name: string, x: number, y: number, width: number, height: number): Node {
-  const node = new Node(name);
-  node.setPosition(x, y);
-  node.setContentSize(width, height);
-  node.addComponent(Sprite);
-  parent.addChild(node);
-  return node;
-}
-
-function label(parent: Node, name: string, text: string, x: number, y: number, fontSize: number): Label {
-  const node = new Node(name);
-  node.setPosition(x, y);
-  const component = node.addComponent(Label);
-  component.string = text;
-  component.fontSize = fontSize;
-  parent.addChild(node);
-  return component;
-}
-
 /** The scene and what changes in it. */
 interface BenchScene {
   /** Its root. */
@@ -91,15 +72,13 @@ function buildScene(figures: BenchFigures): BenchScene {
   const bottom = -DESIGN_HEIGHT / 2 + 24;
   const drifting: Node[] = [];
   for (let i = 0; i < 200; i++) {
-    const node = sprite(canvas, `sprite${i}`, left + (i % 20) * 64, bottom + Math.floor(i / 20) * 36, 60, 32);
+    const node = sprite(`sprite${i}`, canvas, left + (i % 20) * 64, bottom + Math.floor(i / 20) * 36, 60, 32);
     if (i % 10 === 3) drifting.push(node);
   }
   const labels: Label[] = [];
   for (let i = 0; i < 50; i++) {
     const text = LABEL_TEXTS[i % LABEL_TEXTS.length]!;
-    labels.push(
-      label(canvas, `label${i}`, text, left + 40 + (i % 10) * 128, 20 + Math.floor(i / 10) * 30, 22),
-    );
+    labels.push(label(canvas, text, left + 40 + (i % 10) * 128, 20 + Math.floor(i / 10) * 30, 22));
   }
   if (figures === "skeletons") {
     const skeletons = addBenchSkeletons(canvas, left + 50, 148);
@@ -107,12 +86,12 @@ function buildScene(figures: BenchFigures): BenchScene {
   }
   const bobbing: Node[] = [];
   for (let i = 0; i < 30; i++) {
-    const body = sprite(canvas, `cat${i}`, left + 50 + (i % 10) * 128, 200 + Math.floor(i / 10) * 60, 90, 34);
-    sprite(body, "head", 0, 28, 44, 22);
-    sprite(body, "tail", 52, 4, 26, 12).angle = 30;
-    sprite(body, "paw", -32, -22, 22, 14);
-    label(body, "name", `猫${i}`, 0, 0, 16).node.y = -26;
-    label(body, "mood", "♥ 80", 28, -26, 14);
+    const body = sprite(`cat${i}`, canvas, left + 50 + (i % 10) * 128, 200 + Math.floor(i / 10) * 60, 90, 34);
+    sprite("head", body, 0, 28, 44, 22);
+    sprite("tail", body, 52, 4, 26, 12).angle = 30;
+    sprite("paw", body, -32, -22, 22, 14);
+    label(body, `猫${i}`, 0, -26, 16);
+    label(body, "♥ 80", 28, -26, 14);
     if (i % 2 === 1) body.scaleX = -1;
     bobbing.push(body);
   }

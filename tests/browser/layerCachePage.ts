@@ -1,15 +1,15 @@
 // The page side of the layer cache test (built into one script by layerCache.test.ts): one scene drawn by
 // two renderers, one caching steady nodes in layers and one drawing every node, changed step by step.
+
 import { registerBuiltinDrawers } from "../../src/engine/browser/BuiltinDrawers";
 import { CanvasRenderer } from "../../src/engine/browser/CanvasRenderer";
 import { createSceneRoot, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../src/engine/DesignResolution";
+import { label, sprite } from "../../src/engine/demo/ShowcaseKit";
 import { Engine, setEngine } from "../../src/engine/Engine";
 import { Node } from "../../src/engine/Node";
 import { Skeleton } from "../../src/engine/skeleton/Skeleton";
 import { SkeletonData } from "../../src/engine/skeleton/SkeletonData";
-import { Label } from "../../src/engine/ui/Label";
 import { Mask } from "../../src/engine/ui/Mask";
-import { Sprite } from "../../src/engine/ui/Sprite";
 
 /** What one step of changes gave. */
 export interface StepResult {
@@ -21,35 +21,16 @@ export interface StepResult {
   layers: number;
 }
 
-function sprite(parent: Node, name: string, x: number, y: number, width = 60, height = 32): Node {
-  const node = new Node(name);
-  node.setPosition(x, y);
-  node.setContentSize(width, height);
-  node.addComponent(Sprite);
-  parent.addChild(node);
-  return node;
-}
-
-function label(parent: Node, text: string, x: number, y: number): Label {
-  const node = new Node(`label ${text}`);
-  node.setPosition(x, y);
-  const component = node.addComponent(Label);
-  component.string = text;
-  component.fontSize = 22;
-  parent.addChild(node);
-  return component;
-}
-
 function buildScene() {
   const { root, canvas } = createSceneRoot("layerCache");
-  for (let i = 0; i < 12; i++) sprite(canvas, `sprite${i}`, -600 + i * 64, -300);
+  for (let i = 0; i < 12; i++) sprite(`sprite${i}`, canvas, -600 + i * 64, -300, 60, 32);
   const labels = ["铃铛 120", "Cat rooms", "قطة", "ねこ"].map((text, i) =>
-    label(canvas, text, -500 + i * 160, -220),
+    label(canvas, text, -500 + i * 160, -220, 22),
   );
-  const cat = sprite(canvas, "cat", -300, 0, 90, 34);
-  sprite(cat, "head", 0, 28, 44, 22);
-  sprite(cat, "tail", 52, 4, 26, 12).angle = 30;
-  label(cat, "猫1", 0, -26);
+  const cat = sprite("cat", canvas, -300, 0, 90, 34);
+  sprite("head", cat, 0, 28, 44, 22);
+  sprite("tail", cat, 52, 4, 26, 12).angle = 30;
+  label(cat, "猫1", 0, -26, 22);
   const node = new Node("maomi");
   node.setPosition(200, -50);
   node.setScale(-0.5, 0.5);
@@ -70,8 +51,8 @@ function buildScene() {
   window.setContentSize(200, 120);
   window.addComponent(Mask);
   canvas.addChild(window);
-  const inside = sprite(window, "inside", 40, 30, 160, 90);
-  sprite(canvas, "after", 450, 250);
+  const inside = sprite("inside", window, 40, 30, 160, 90);
+  sprite("after", canvas, 450, 250, 60, 32);
   return { root, labels, cat, skeleton, window, inside };
 }
 
