@@ -2,7 +2,7 @@ import type { Node } from "../Node";
 import type { Label } from "../ui/Label";
 import type { Drawer, DrawFrame } from "./Drawer";
 import { LabelFitter } from "./LabelFit";
-import { TextImage, type TextStyle } from "./TextImage";
+import { alignOffset, TextImage, type TextStyle } from "./TextImage";
 
 /**
  * Draws a label's text, rendered once into a cached image per label and rendered again only when the text
@@ -46,13 +46,7 @@ export class LabelDrawer implements Drawer<Label> {
     const boxHeight = node.height > 0 ? node.height : image.height;
     const left = -node.anchorX * boxWidth;
     const top = -(1 - node.anchorY) * boxHeight;
-    const free = boxWidth - image.width;
-    const x =
-      label.horizontalAlign === "left"
-        ? left
-        : label.horizontalAlign === "right"
-          ? left + free
-          : left + free / 2;
+    const x = left + alignOffset(label.horizontalAlign, boxWidth - image.width);
     const room = boxHeight - image.height;
     const y =
       label.verticalAlign === "top" ? top : label.verticalAlign === "bottom" ? top + room : top + room / 2;

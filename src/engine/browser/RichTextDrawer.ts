@@ -2,7 +2,7 @@ import type { Node } from "../Node";
 import type { RichText } from "../ui/RichText";
 import type { Drawer, DrawFrame } from "./Drawer";
 import type { LabelFitter } from "./LabelFit";
-import { TextImage, type TextStyle } from "./TextImage";
+import { alignOffset, TextImage, type TextStyle } from "./TextImage";
 
 /**
  * Draws rich text as its plain text, wrapped at its maximum width, from a cached text image; the node
@@ -63,14 +63,7 @@ export class RichTextDrawer implements Drawer<RichText> {
     if (bitmap === null) return;
     const width = rich.maxWidth > 0 ? rich.maxWidth : image.width;
     if (node.width !== width || node.height !== image.height) node.setContentSize(width, image.height);
-    const free = width - image.width;
-    const left = -node.anchorX * width;
-    const x =
-      rich.horizontalAlign === "left"
-        ? left
-        : rich.horizontalAlign === "right"
-          ? left + free
-          : left + free / 2;
+    const x = -node.anchorX * width + alignOffset(rich.horizontalAlign, width - image.width);
     const y = -(1 - node.anchorY) * image.height;
     frame.drawImage(bitmap, x, y, image.width, image.height, image.pixelWidth, image.pixelHeight);
   }

@@ -119,14 +119,7 @@ export class SkeletonDrawer implements Drawer<Skeleton> {
     const style = this.style;
     style.text = state.text;
     style.mirrored = state.mirrored;
-    let size = CAPTION_SIZE;
-    for (;;) {
-      style.fontSize = size;
-      state.caption.update(style, density);
-      const fit = Math.min((width - 4) / state.caption.width, (height - 4) / state.caption.height);
-      if (fit >= 1 || size === MIN_CAPTION_SIZE) return;
-      size = Math.max(MIN_CAPTION_SIZE, Math.min(size - 1, Math.floor(size * fit)));
-    }
+    state.caption.updateToFit(style, density, CAPTION_SIZE, MIN_CAPTION_SIZE, width - 4, height - 4);
   }
 
   private state(skeleton: Skeleton, data: SkeletonData): Placeholder {

@@ -121,14 +121,8 @@ export class SpriteDrawer implements Drawer<Sprite> {
   private fitName(state: Placeholder, width: number, height: number, density: number): void {
     const style = this.style;
     style.text = state.name;
-    let size = Math.max(MIN_NAME_SIZE, Math.min(MAX_NAME_SIZE, Math.floor(height * 0.45)));
-    for (;;) {
-      style.fontSize = size;
-      state.label.update(style, density);
-      const fit = Math.min((width - 4) / state.label.width, (height - 2) / state.label.height);
-      if (fit >= 1 || size === MIN_NAME_SIZE) return;
-      size = Math.max(MIN_NAME_SIZE, Math.min(size - 1, Math.floor(size * fit)));
-    }
+    const size = Math.max(MIN_NAME_SIZE, Math.min(MAX_NAME_SIZE, Math.floor(height * 0.45)));
+    state.label.updateToFit(style, density, size, MIN_NAME_SIZE, width - 4, height - 2);
   }
 
   private state(sprite: Sprite, name: string): Placeholder {

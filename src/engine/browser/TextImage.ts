@@ -43,6 +43,11 @@ export function isRightToLeft(line: string): boolean {
   return ltr < 0 || rtl < ltr;
 }
 
+/** Where a line or block starts from the left of a box when `free` design pixels of the box are left over. */
+export function alignOffset(align: TextAlign, free: number): number {
+  return align === "left" ? 0 : align === "right" ? free : free / 2;
+}
+
 /**
  * A block of text rendered once into its own canvas and redrawn from there each frame. It is rendered again
  * only when the text, the style or the pixel density changes.
@@ -99,6 +104,28 @@ export class TextImage {
     this.density = density;
     this.render();
     return true;
+  }
+
+  /**
+   * Renders `style` in the largest font from `startSize` down to `minSize` design pixels whose block fits
+   * `width` x `height`; at `minSize` it stays even when it does not fit. Leaves that size in `style.fontSize`.
+   */
+  updateToFit(
+    style: TextStyle,
+    density: number,
+    startSize: number,
+    minSize: number,
+    width: number,
+    height: number,
+  ): void {
+    let size = startSize;
+    for (;;) {
+      style.fontSize = size;
+      this.update(style, density);
+      const fit = Math.min(width / this.width, height / this.height);
+      if (fit >= 1 || size === minSize) return;
+      size = Math.max(minSize, Math.min(size - 1, Math.floor(size * fit)));
+    }
   }
 
   private render(): void {
