@@ -41,7 +41,7 @@ export interface ShowcasePanel {
 }
 
 /** The panels, row by row, four to a row. */
-export const SHOWCASE_PANELS: readonly ShowcasePanel[] = [
+const SHOWCASE_PANELS: readonly ShowcasePanel[] = [
   spriteLabelPanel,
   buttonTogglePanel,
   scrollViewPanel,
@@ -64,7 +64,7 @@ const GAP = 12;
 const STATUS_HEIGHT = 40;
 
 /** The node group of the UI, drawn by the UI camera. */
-export const UI_GROUP = "default";
+const UI_GROUP = "default";
 
 /** Builds the scene: a status line, then the panels in a grid, all seen through the UI camera. */
 export function buildUiShowcase(

@@ -9,7 +9,7 @@ import { textPanel } from "./panels/textPanel";
 import { buildUiShowcase, type ShowcasePanel } from "./UiShowcase";
 
 /** The panels of the widget page. */
-export const WIDGET_PANELS: readonly ShowcasePanel[] = [
+const WIDGET_PANELS: readonly ShowcasePanel[] = [
   fillPanel,
   progressPanel,
   layoutPanel,

@@ -33,7 +33,7 @@ export function createEventHandler(
  * Runs one handler with the event's arguments. A missing target, component or method is logged and
  * skipped; an error thrown by the method is logged and does not reach the caller.
  */
-export function emitEventHandler(handler: EventHandler, args: readonly unknown[]): void {
+function emitEventHandler(handler: EventHandler, args: readonly unknown[]): void {
   const target = handler.target;
   if (target === null || !target.isValid) {
     engine().log.warn(`event handler ${handler.component}.${handler.handler}: its target node is gone`);

@@ -24,7 +24,7 @@ export class Mask extends Component {
 registerComponent("Mask", Mask);
 
 /** Rejects a node where an enabled mask on it or above it hides it: outside a mask, or inside a hole. */
-export const maskHitTest: HitTestFilter = (node: Node, worldPoint: Readonly<Point>): boolean => {
+const maskHitTest: HitTestFilter = (node: Node, worldPoint: Readonly<Point>): boolean => {
   const own = node.getComponent(Mask);
   if (own?.enabledInHierarchy && own.inverted) return false;
   for (let up = node.parent; up !== null; up = up.parent) {

@@ -10,7 +10,7 @@ import { type EventHandler, emitEventHandlers } from "./EventHandler";
 export type ScrollEventType = "scrolling" | "scroll-began";
 
 /** How far (screen units) a finger that went down on a child must move before the view takes the touch. */
-export const SCROLL_CLAIM_DISTANCE = 7;
+const SCROLL_CLAIM_DISTANCE = 7;
 /** Glides slower than this (units per second) stop. */
 const MIN_GLIDE_SPEED = 10;
 /** Weight of the newest frame in the finger-speed estimate. */

@@ -46,7 +46,7 @@ function breakPieces(paragraph: string): string[] {
 }
 
 /** The baseline distance the renderer uses for a size. */
-export function lineHeightFor(fontSize: number, lineHeight: number, askedSize: number): number {
+function lineHeightFor(fontSize: number, lineHeight: number, askedSize: number): number {
   if (lineHeight > 0) return (lineHeight * fontSize) / askedSize;
   return Math.ceil(fontSize * 1.2);
 }

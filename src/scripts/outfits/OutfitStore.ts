@@ -13,7 +13,7 @@ const DIY_KEY_PREFIX = "display";
 const FALLBACK_CAT = "r1";
 
 /** The storage key of a cat's outfit: "display" + the DIY number when it is 0 or more, else the name. */
-export function outfitKey(catName: string, displayNum: StoredNumber): string {
+function outfitKey(catName: string, displayNum: StoredNumber): string {
   const number = toWholeNumber(displayNum, -1, "displayNum");
   return number >= 0 ? `${DIY_KEY_PREFIX}${number}` : catName;
 }

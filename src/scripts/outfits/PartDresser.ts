@@ -13,7 +13,7 @@ import { type PartKind, slotsOfKind } from "./PartSlots";
 import { SlotRequests } from "./SlotRequests";
 
 /** Folder of the part images. */
-export const PARTS_FOLDER = "parts/";
+const PARTS_FOLDER = "parts/";
 
 /** What dressing reads from the game state. */
 export interface OutfitSource {

@@ -10,7 +10,7 @@ import { GameControl } from "../GameControl";
 import type { RemindPanelCtrl } from "./RemindPanelCtrl";
 
 /** Seconds from the call of a coin flight to the fifth coin's arrival, when its callback runs. */
-export const COIN_FLIGHT_SECONDS = 0.7;
+const COIN_FLIGHT_SECONDS = 0.7;
 
 /** Owner of the flights' callback timers: a plain object, so they run whatever scene or UI is there. */
 const flightTimers = Object.freeze({ name: "coin flights" });
@@ -30,7 +30,7 @@ export function creditAfterFlight(callback: (() => void) | undefined): void {
 }
 
 /** Reaches the registered global UI and bridges the moments without one. */
-export class RemindAccessImpl {
+class RemindAccessImpl {
   /** The latest toast asked for while no UI was registered (a newer toast replaces an older one). */
   private pendingToast: PendingToast | null = null;
 

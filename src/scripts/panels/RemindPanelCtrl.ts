@@ -28,21 +28,21 @@ import { type RewardGridOptions, rewardGridLayout } from "./remind/rewardGrid";
 import { type TutorialMoveOptions, tutorialLayout } from "./remind/tutorialLayout";
 
 /** Height of one line of the toast box. */
-export const TOAST_LINE_HEIGHT = 80;
+const TOAST_LINE_HEIGHT = 80;
 /** Seconds a toast stays fully opaque. */
-export const TOAST_HOLD_SECONDS = 0.5;
+const TOAST_HOLD_SECONDS = 0.5;
 /** Seconds a toast fades before it hides. */
-export const TOAST_FADE_SECONDS = 1;
+const TOAST_FADE_SECONDS = 1;
 /** Opacity a toast fades to (of 255). */
-export const TOAST_FADED_OPACITY = 100;
+const TOAST_FADED_OPACITY = 100;
 /** Seconds the language list takes to open or fold. */
-export const LANGUAGE_FOLD_SECONDS = 0.1;
+const LANGUAGE_FOLD_SECONDS = 0.1;
 /** Number of coins in a flight. */
-export const COIN_COUNT = 5;
+const COIN_COUNT = 5;
 /** Seconds between the starts of two coins. */
-export const COIN_STAGGER_SECONDS = 0.1;
+const COIN_STAGGER_SECONDS = 0.1;
 /** Seconds one coin flies. */
-export const COIN_FLY_SECONDS = 0.3;
+const COIN_FLY_SECONDS = 0.3;
 /** The tutorial hand's clip while it points at a still target. */
 export const HAND_CLICK_CLIP = "hand-click";
 /** The registered name of this component, which its buttons' handlers name. */

@@ -20,7 +20,7 @@ import { HAND_CLICK_CLIP, RemindPanelCtrl } from "./RemindPanelCtrl";
 export const REMIND_PANEL_NODE = "remindPanelCtrl";
 
 /** Height of one language row. */
-export const LANGUAGE_ROW_HEIGHT = 60;
+const LANGUAGE_ROW_HEIGHT = 60;
 
 /** Height of the open language list. */
 const LANGUAGE_LIST_HEIGHT = 300;

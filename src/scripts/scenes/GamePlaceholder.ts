@@ -12,7 +12,7 @@ import { wholeNumberOrNull } from "../storedNumber";
 import { button, text } from "./sceneNodes";
 
 /** The text of the placeholder's room label for a room number. */
-export function placeholderRoomText(room: unknown): string {
+function placeholderRoomText(room: unknown): string {
   const number = wholeNumberOrNull(room);
   const name = number === null ? undefined : RoomType[number];
   return `房间：${name ?? String(room)}`;

@@ -21,22 +21,22 @@ import { type BadgeNode, homeBadges } from "./homeBadges";
 import { setNativeIconAdPos } from "./nativeIconAd";
 
 /** Frames per second from the home scene on; some motion is counted per frame at this rate. */
-export const HOME_FRAME_RATE = 59;
+const HOME_FRAME_RATE = 59;
 
 /** Seconds between two checks of the start button for the cat bundle. */
-export const START_POLL_SECONDS = 0.5;
+const START_POLL_SECONDS = 0.5;
 
 /** Seconds the more-games button stays non-interactable after a press. */
-export const MORE_GAME_LOCK_SECONDS = 0.5;
+const MORE_GAME_LOCK_SECONDS = 0.5;
 
 /** A window this narrow (width / height) or narrower shows the background scaled down. */
-export const NARROW_WINDOW_RATIO = 1.6;
+const NARROW_WINDOW_RATIO = 1.6;
 
 /** Scale of the background in a narrow window. */
-export const NARROW_BG_SCALE = 1 / 1.5;
+const NARROW_BG_SCALE = 1 / 1.5;
 
 /** Interstitial placement of a return to the home scene after a room visit. */
-export const HOME_INTERSTITIAL = "game-main";
+const HOME_INTERSTITIAL = "game-main";
 
 /** The Android channel SDK builds. */
 function isChannelSdkBuild(): boolean {

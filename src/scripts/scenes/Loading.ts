@@ -10,10 +10,10 @@ import { GameControl } from "../GameControl";
 import { SceneName } from "../GameEnums";
 
 /** Seconds from the start of the scene to the resource step, and between two readiness tests. */
-export const LOADING_POLL_SECONDS = 0.5;
+const LOADING_POLL_SECONDS = 0.5;
 
 /** Readiness tests between two reports of what start-up still waits for (5 s). */
-export const WAIT_REPORT_POLLS = 10;
+const WAIT_REPORT_POLLS = 10;
 
 /** A parsed JSON value that is an object. */
 function isRecord(value: unknown): value is Record<string, unknown> {

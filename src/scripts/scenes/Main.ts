@@ -20,37 +20,37 @@ import { MapTouch } from "./MapTouch";
 import { setNativeIconAdPos } from "./nativeIconAd";
 
 /** Storage key of the tutorial step. */
-export const TUTORIAL_STEP_KEY = "tutorialStep";
+const TUTORIAL_STEP_KEY = "tutorialStep";
 
 /** The tutorial step before the first room is picked. */
-export const TUTORIAL_NOT_STARTED = -1;
+const TUTORIAL_NOT_STARTED = -1;
 
 /** Index of the first room area among the strip's children (after the two background pieces). */
-export const FIRST_AREA_CHILD = 2;
+const FIRST_AREA_CHILD = 2;
 
 /** Seconds the strip takes to slide from its right end to its left end. */
-export const SLIDE_SECONDS = 1;
+const SLIDE_SECONDS = 1;
 
 /** Seconds between two checks of a picked room's assets. */
-export const ROOM_POLL_SECONDS = 0.5;
+const ROOM_POLL_SECONDS = 0.5;
 
 /** A picked room gives up when one of its assets has failed this often since the pick. */
-export const ROOM_GIVE_UP_FAILURES = 5;
+const ROOM_GIVE_UP_FAILURES = 5;
 
 /** Checks between two log lines of what a picked room still waits for (5 s). */
-export const ROOM_WAIT_REPORT_POLLS = 10;
+const ROOM_WAIT_REPORT_POLLS = 10;
 
 /** The toast of a picked room whose assets cannot be loaded. */
-export const ROOM_LOAD_FAILED_TOAST = "网络连接失败，请重试";
+const ROOM_LOAD_FAILED_TOAST = "网络连接失败，请重试";
 
 /** A window wider than this (width / height) keeps the left holder further from the left edge. */
-export const WIDE_WINDOW_RATIO = 2.1;
+const WIDE_WINDOW_RATIO = 2.1;
 
 /** Distance of the left holder from the left edge in a very wide window. */
-export const WIDE_LEFT_MARGIN = 180;
+const WIDE_LEFT_MARGIN = 180;
 
 /** Interstitial placement of the map. */
-export const MAP_INTERSTITIAL = "main";
+const MAP_INTERSTITIAL = "main";
 
 /**
  * The room map: a strip of the four rooms that slides once across the screen and pans under the finger,

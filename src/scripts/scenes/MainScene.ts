@@ -8,7 +8,7 @@ import { Main } from "./Main";
 import { box, button, picture, text } from "./sceneNodes";
 
 /** Width of the map strip: two screens. */
-export const STRIP_WIDTH = 2 * DESIGN_WIDTH;
+const STRIP_WIDTH = 2 * DESIGN_WIDTH;
 
 /** The room areas in `RoomType` order: node name, caption and x on the strip. */
 const AREAS: ReadonlyArray<{ name: string; caption: string; x: number }> = [

@@ -1,7 +1,7 @@
 // Tap or pan on the room map, from the distance to the touch's start point.
 
 /** Design pixels a finger may stray from its start on each axis and still tap. */
-export const TAP_SLOP = 5;
+const TAP_SLOP = 5;
 
 /** One touch on the map: its start, the point the strip last followed, and whether it moved away. */
 export class MapTouch {

@@ -13,7 +13,7 @@ export interface BadgeChanges {
 }
 
 /** The entry of `ageImage` that the alternative badge uses. */
-export const ALTERNATIVE_AGE_IMAGE = 1;
+const ALTERNATIVE_AGE_IMAGE = 1;
 
 /** Only for `sub`: `true`, else nothing (the node keeps its state). */
 function onlyFor(subChannel: string, sub: string): true | undefined {

@@ -3,7 +3,7 @@ import { Backdrop, box, button, label, sprite } from "../ShowcaseKit";
 import type { PanelContext, ShowcasePanel } from "../UiShowcase";
 
 /** The node group of the game world, drawn only by the game camera. */
-export const GAME_GROUP = "game";
+const GAME_GROUP = "game";
 /** Magnification of the game camera (the room's close-up). */
 const ZOOM = 1.5;
 /** Where the game world lies, from the Canvas centre: far off screen, seen only through its camera. */
