@@ -77,8 +77,10 @@ export class CanvasRenderer implements DrawFrame {
   private started = false;
   /** The canvas may not hold the last frame's picture (first frame, resized, a frame cut short by an error). */
   private stale = true;
-  /** Background and bars the last frame was drawn with. */
-  private lastColours = "";
+  /** Background the last frame was drawn with. */
+  private lastBackground = "";
+  /** Bars the last frame was drawn with. */
+  private lastBars = "";
   /** Design space to device pixels, without a camera. */
   private readonly screenView = new Mat23();
   /** A pass's camera transform (scratch). */
@@ -156,8 +158,8 @@ export class CanvasRenderer implements DrawFrame {
     // Stays set if a drawer throws, so that the next frame is drawn whole.
     this.stale = true;
     if (root !== null) this.drawPasses(root);
-    const colours = `${this.background} ${this.bars}`;
-    if (stale || colours !== this.lastColours || this.started || !this.sameAsLastFrame()) {
+    const recoloured = this.background !== this.lastBackground || this.bars !== this.lastBars;
+    if (stale || recoloured || this.started || !this.sameAsLastFrame()) {
       this.flush();
       this.layers?.endFrame();
       this.redrawn = true;
@@ -166,7 +168,8 @@ export class CanvasRenderer implements DrawFrame {
       this.redrawn = false;
     }
     this.stale = false;
-    this.lastColours = colours;
+    this.lastBackground = this.background;
+    this.lastBars = this.bars;
     const last = this.lastFrameLists;
     this.lastFrameLists = this.frameLists;
     this.frameLists = last;

@@ -32,3 +32,30 @@ export function hslToHex(hue: number, saturation: number, lightness: number): st
   };
   return `#${channel(0)}${channel(8)}${channel(4)}`;
 }
+
+/** What is kept per owner: a colour and the name it was made from. */
+interface Entry {
+  /** The name. */
+  name: string;
+  /** Its placeholder colour. */
+  colour: string;
+}
+
+/** Placeholder colours of node names, kept per owner and made again only when the owner's node is renamed. */
+export class NameColours<K extends object> {
+  /** The colour per owner. */
+  private readonly entries = new WeakMap<K, Entry>();
+
+  /** The colour of `name` for `owner` (no allocation while the name stays). */
+  of(owner: K, name: string): string {
+    let entry = this.entries.get(owner);
+    if (entry === undefined) {
+      entry = { name, colour: colourForName(name) };
+      this.entries.set(owner, entry);
+    } else if (entry.name !== name) {
+      entry.name = name;
+      entry.colour = colourForName(name);
+    }
+    return entry.colour;
+  }
+}

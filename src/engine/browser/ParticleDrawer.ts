@@ -1,7 +1,7 @@
 import type { Node } from "../Node";
 import type { ParticleState, ParticleSystem } from "../ui/ParticleSystem";
 import type { Drawer, DrawFrame } from "./Drawer";
-import { colourForName } from "./NameColour";
+import { NameColours } from "./NameColour";
 
 /**
  * Draws a particle stand-in as a burst: each live particle a small square, fading as it flies out from
@@ -11,11 +11,11 @@ export class ParticleDrawer implements Drawer<ParticleSystem> {
   /** Scratch state of one particle. */
   private readonly state: ParticleState = { x: 0, y: 0, size: 0, alpha: 0 };
   /** Colour per system from its node's name, with the name it was made from. */
-  private readonly colours = new WeakMap<ParticleSystem, { name: string; colour: string }>();
+  private readonly colours = new NameColours<ParticleSystem>();
 
   draw(frame: DrawFrame, system: ParticleSystem, node: Node): void {
     if (!system.isPlaying) return;
-    const colour = system.color !== "" ? system.color : this.colourOf(system, node);
+    const colour = system.color !== "" ? system.color : this.colours.of(system, node.name);
     const ctx = frame.ctx;
     const state = this.state;
     for (let i = 0; i < system.totalParticles; i++) {
@@ -25,14 +25,5 @@ export class ParticleDrawer implements Drawer<ParticleSystem> {
       frame.fillRect(state.x - half, -state.y - half, state.size, state.size, colour);
     }
     ctx.globalAlpha = frame.alpha;
-  }
-
-  private colourOf(system: ParticleSystem, node: Node): string {
-    let entry = this.colours.get(system);
-    if (entry === undefined || entry.name !== node.name) {
-      entry = { name: node.name, colour: colourForName(node.name) };
-      this.colours.set(system, entry);
-    }
-    return entry.colour;
   }
 }

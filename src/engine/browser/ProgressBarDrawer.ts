@@ -1,7 +1,7 @@
 import type { Node } from "../Node";
 import { type ProgressBar, ProgressBarMode } from "../ui/ProgressBar";
 import type { Drawer, DrawFrame } from "./Drawer";
-import { colourForName } from "./NameColour";
+import { NameColours } from "./NameColour";
 
 /** Colour of the empty part of a stand-in bar. */
 const TRACK = "rgba(0, 0, 0, 0.45)";
@@ -14,7 +14,7 @@ const TRACK = "rgba(0, 0, 0, 0.45)";
  */
 export class ProgressBarDrawer implements Drawer<ProgressBar> {
   /** Fill colour per bar, with the name it was made from. */
-  private readonly colours = new WeakMap<ProgressBar, { name: string; colour: string }>();
+  private readonly colours = new NameColours<ProgressBar>();
 
   draw(frame: DrawFrame, bar: ProgressBar, node: Node): void {
     const width = node.width;
@@ -25,7 +25,7 @@ export class ProgressBarDrawer implements Drawer<ProgressBar> {
     frame.fillRect(left, top, width, height, TRACK);
     const p = bar.shownProgress;
     if (p === 0) return;
-    const colour = this.colourOf(bar, node);
+    const colour = this.colours.of(bar, node.name);
     if (bar.mode === ProgressBarMode.VERTICAL) {
       const h = height * p;
       frame.fillRect(left, bar.reverse ? top : top + height - h, width, h, colour);
@@ -33,14 +33,5 @@ export class ProgressBarDrawer implements Drawer<ProgressBar> {
       const w = width * p;
       frame.fillRect(bar.reverse ? left + width - w : left, top, w, height, colour);
     }
-  }
-
-  private colourOf(bar: ProgressBar, node: Node): string {
-    let entry = this.colours.get(bar);
-    if (entry === undefined || entry.name !== node.name) {
-      entry = { name: node.name, colour: colourForName(node.name) };
-      this.colours.set(bar, entry);
-    }
-    return entry.colour;
   }
 }

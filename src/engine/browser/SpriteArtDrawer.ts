@@ -4,15 +4,7 @@ import type { Node } from "../Node";
 import type { Sprite } from "../ui/Sprite";
 import { type FillSpan, type FillSweep, fillSpan, fillSweep } from "../ui/SpriteFill";
 import type { DrawableImage, Drawer, DrawFrame } from "./Drawer";
-import { colourForName } from "./NameColour";
-
-/** The placeholder colour of a sprite, kept with the name it was made from. */
-interface NameColour {
-  /** The node name. */
-  name: string;
-  /** Its colour. */
-  colour: string;
-}
+import { NameColours } from "./NameColour";
 
 const FULL_TURN = Math.PI * 2;
 
@@ -26,7 +18,7 @@ export class SpriteArtDrawer implements Drawer<Sprite> {
   /** Draws sprites that have no picture. */
   private readonly placeholder: Drawer<Sprite>;
   /** Placeholder colours of filled sprites. */
-  private readonly colours = new WeakMap<Sprite, NameColour>();
+  private readonly colours = new NameColours<Sprite>();
   /** Drawable images made from textures that only have pixels (null: none can be made). */
   private readonly pixelImages = new WeakMap<Texture2D, DrawableImage | null>();
   /** Scratch span of a bar fill. */
@@ -84,7 +76,7 @@ export class SpriteArtDrawer implements Drawer<Sprite> {
     const y = top + v0 * height;
     const w = (u1 - u0) * width;
     const h = (v1 - v0) * height;
-    if (image === null) frame.fillRect(x, y, w, h, this.colourOf(sprite, node));
+    if (image === null) frame.fillRect(x, y, w, h, this.colours.of(sprite, node.name));
     else drawPart(frame, image, sprite.spriteFrame!, u0, v0, u1, v1, x, y, w, h);
   }
 
@@ -114,7 +106,7 @@ export class SpriteArtDrawer implements Drawer<Sprite> {
       ctx.closePath();
       ctx.clip();
     }
-    if (image === null) frame.fillRect(left, top, width, height, this.colourOf(sprite, node));
+    if (image === null) frame.fillRect(left, top, width, height, this.colours.of(sprite, node.name));
     else drawPart(frame, image, sprite.spriteFrame!, 0, 0, 1, 1, left, top, width, height);
     if (!whole) {
       ctx.restore();
@@ -133,18 +125,6 @@ export class SpriteArtDrawer implements Drawer<Sprite> {
       this.pixelImages.set(texture, image);
     }
     return image;
-  }
-
-  private colourOf(sprite: Sprite, node: Node): string {
-    let entry = this.colours.get(sprite);
-    if (entry === undefined) {
-      entry = { name: node.name, colour: colourForName(node.name) };
-      this.colours.set(sprite, entry);
-    } else if (entry.name !== node.name) {
-      entry.name = node.name;
-      entry.colour = colourForName(node.name);
-    }
-    return entry.colour;
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { colourForName, hashName, hslToHex } from "../../../src/engine/browser/NameColour";
+import { colourForName, hashName, hslToHex, NameColours } from "../../../src/engine/browser/NameColour";
 
 describe("placeholder colours", () => {
   it.each([
@@ -21,5 +21,16 @@ describe("placeholder colours", () => {
     );
     expect(colours.size).toBe(8);
     for (const colour of colours) expect(colour).toMatch(/^#[0-9a-f]{6}$/);
+  });
+
+  it("keeps each owner's colour until its node is renamed, then follows the new name", () => {
+    const colours = new NameColours<object>();
+    const bar = {};
+    const burst = {};
+    expect(colours.of(bar, "moodBar")).toBe(colourForName("moodBar"));
+    expect(colours.of(burst, "burst")).toBe(colourForName("burst"));
+    expect(colours.of(bar, "hungerBar")).toBe(colourForName("hungerBar"));
+    expect(colours.of(burst, "burst")).toBe(colourForName("burst"));
+    expect(colours.of(bar, "moodBar")).toBe(colourForName("moodBar"));
   });
 });
