@@ -5,15 +5,14 @@
 import { Animation } from "../../engine/animation/Animation";
 import { AnimationClip } from "../../engine/animation/AnimationClip";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/DesignResolution";
-import { Node } from "../../engine/Node";
+import type { Node } from "../../engine/Node";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { Mask } from "../../engine/ui/Mask";
 import { ScrollView } from "../../engine/ui/ScrollView";
-import { Sprite } from "../../engine/ui/Sprite";
 import { Toggle } from "../../engine/ui/Toggle";
-import { LanguageComponet } from "../../kesusdk/component/LanguageComponet";
+import { box, picture, text } from "../scenes/sceneNodes";
 import { HAND_CLICK_CLIP, RemindPanelCtrl } from "./RemindPanelCtrl";
 
 /** Name of the UI's root node; the director drops a later scene's node of this name. */
@@ -28,42 +27,16 @@ const LANGUAGE_LIST_HEIGHT = 300;
 /** Opacity of the dimming layers behind panels and around the tutorial hole. */
 const DIM_OPACITY = 150;
 
-/** A node of a size at a place, optionally inactive. */
-function box(name: string, width: number, height: number, x = 0, y = 0, active = true): Node {
-  const node = new Node(name);
-  node.setContentSize(width, height);
-  node.setPosition(x, y);
-  node.active = active;
-  return node;
-}
-
-/** A node with a placeholder picture. */
-function picture(name: string, width: number, height: number, x = 0, y = 0): Node {
-  const node = box(name, width, height, x, y);
-  node.addComponent(Sprite);
-  return node;
-}
-
-/** A text node; `translated` keys it into the localisation table. */
-function text(name: string, value: string, width: number, height: number, y = 0, translated = false): Node {
-  const node = box(name, width, height, 0, y);
-  const label = node.addComponent(Label);
-  label.string = value;
-  label.fontSize = 32;
-  if (translated) node.addComponent(LanguageComponet);
-  return node;
-}
-
 /** A button whose click runs one of the controller's handlers. */
 function button(name: string, ui: Node, handler: string, width: number, height: number, x = 0, y = 0): Node {
-  const node = picture(name, width, height, x, y);
+  const node = picture(name, { x, y, width, height });
   node.addComponent(Button).addClickHandler(ui, "RemindPanelCtrl", handler);
   return node;
 }
 
 /** A full-screen dimming layer that keeps touches from the scene below. */
 function splash(name = "splash"): Node {
-  const node = picture(name, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const node = picture(name, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
   node.opacity = DIM_OPACITY;
   node.addComponent(BlockInputEvents);
   return node;
@@ -71,8 +44,8 @@ function splash(name = "splash"): Node {
 
 /** A switch whose change runs one of the controller's handlers. */
 function toggle(name: string, ui: Node, handler: string, y: number): Toggle {
-  const node = picture(name, 120, 60, 120, y);
-  const mark = picture("checkmark", 50, 50, 30);
+  const node = picture(name, { x: 120, y, width: 120, height: 60 });
+  const mark = picture("checkmark", { x: 30, width: 50, height: 50 });
   node.addChild(mark);
   const made = node.addComponent(Toggle);
   made.checkMark = mark;
@@ -81,22 +54,22 @@ function toggle(name: string, ui: Node, handler: string, y: number): Toggle {
 }
 
 function buildToast(): { box: Node; label: Label } {
-  const toast = picture("toast", 640, 80, 0, 0);
+  const toast = picture("toast", { width: 640, height: 80 });
   toast.active = false;
-  const message = text("msgLabel", "", 620, 80);
+  const message = text("msgLabel", "", { width: 620, height: 80 });
   toast.addChild(message);
   return { box: toast, label: message.getComponent(Label)! };
 }
 
 function buildDialog(ui: Node, ctrl: RemindPanelCtrl): Node {
-  const panel = box("panel", DESIGN_WIDTH, DESIGN_HEIGHT, 0, 0, false);
+  const panel = box("panel", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, active: false });
   panel.addChild(splash());
-  panel.addChild(picture("bottom", 820, 730));
-  const title = text("title", "提示", 600, 60, 280);
-  const description = text("description", "", 700, 300, 40);
+  panel.addChild(picture("bottom", { width: 820, height: 730 }));
+  const title = text("title", "提示", { y: 280, width: 600, height: 60 });
+  const description = text("description", "", { y: 40, width: 700, height: 300 });
   const ok = button("okBtn", ui, "btnOk", 260, 100, 0, -250);
-  ok.addChild(picture("ad", 50, 50, -90));
-  ok.addChild(text("label", "确定", 200, 80, 0, true));
+  ok.addChild(picture("ad", { x: -90, width: 50, height: 50 }));
+  ok.addChild(text("label", "确定", { width: 200, height: 80 }, { translated: true }));
   ok.getChildByName("label")!.x = 30;
   const no = button("noBtn", ui, "btnClose", 80, 80, 370, 300);
   for (const child of [title, description, ok, no]) panel.addChild(child);
@@ -112,30 +85,30 @@ function buildDialog(ui: Node, ctrl: RemindPanelCtrl): Node {
 
 /** The language section: header with the chosen name, fold arrow, and the folding list of rows. */
 function buildLanguageSection(ui: Node, ctrl: RemindPanelCtrl): Node {
-  const section = box("language", 560, 80, 0, -120);
-  section.addChild(text("title", "语言", 160, 60, 0, true));
+  const section = box("language", { y: -120, width: 560, height: 80 });
+  section.addChild(text("title", "语言", { width: 160, height: 60 }, { translated: true }));
   section.getChildByName("title")!.x = -200;
   const header = button("header", ui, "btnLanguageHandle", 300, 70, 60);
-  const name = text("languageLabel", "", 280, 60);
+  const name = text("languageLabel", "", { width: 280, height: 60 });
   header.addChild(name);
   section.addChild(header);
-  section.addChild(picture("expand", 40, 40, 240));
-  const frame = box("bottom", 300, 0, 60, -35, false);
+  section.addChild(picture("expand", { x: 240, width: 40, height: 40 }));
+  const frame = box("bottom", { x: 60, y: -35, width: 300, height: 0, active: false });
   frame.anchorY = 1;
   frame.addComponent(Mask);
-  const backdrop = picture("frame", 300, LANGUAGE_LIST_HEIGHT);
+  const backdrop = picture("frame", { width: 300, height: LANGUAGE_LIST_HEIGHT });
   backdrop.anchorY = 1;
   frame.addChild(backdrop);
-  const scroll = box("scrollView", 300, LANGUAGE_LIST_HEIGHT);
+  const scroll = box("scrollView", { width: 300, height: LANGUAGE_LIST_HEIGHT });
   scroll.anchorY = 1;
-  const view = box("view", 300, LANGUAGE_LIST_HEIGHT);
+  const view = box("view", { width: 300, height: LANGUAGE_LIST_HEIGHT });
   view.anchorY = 1;
   view.addComponent(Mask);
-  const content = box("content", 300, LANGUAGE_LIST_HEIGHT);
+  const content = box("content", { width: 300, height: LANGUAGE_LIST_HEIGHT });
   content.anchorY = 1;
-  const row = picture("row", 300, LANGUAGE_ROW_HEIGHT);
-  row.addChild(picture("select", 40, 40, -120));
-  row.addChild(text("label", "", 200, LANGUAGE_ROW_HEIGHT));
+  const row = picture("row", { width: 300, height: LANGUAGE_ROW_HEIGHT });
+  row.addChild(picture("select", { x: -120, width: 40, height: 40 }));
+  row.addChild(text("label", "", { width: 200, height: LANGUAGE_ROW_HEIGHT }));
   content.addChild(row);
   view.addChild(content);
   scroll.addChild(view);
@@ -149,15 +122,15 @@ function buildLanguageSection(ui: Node, ctrl: RemindPanelCtrl): Node {
 }
 
 function buildSetPanel(ui: Node, ctrl: RemindPanelCtrl): Node {
-  const setPanel = box("setPanel", DESIGN_WIDTH, DESIGN_HEIGHT, 0, 0, false);
+  const setPanel = box("setPanel", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, active: false });
   setPanel.addChild(splash());
-  const holder = picture("holder", 700, 560);
-  holder.addChild(text("title", "设置", 300, 60, 230, true));
+  const holder = picture("holder", { width: 700, height: 560 });
+  holder.addChild(text("title", "设置", { y: 230, width: 300, height: 60 }, { translated: true }));
   const audio = toggle("audioToggle", ui, "btnAudio", 110);
-  holder.addChild(picture("audioIcon", 60, 60, -120, 110));
+  holder.addChild(picture("audioIcon", { x: -120, y: 110, width: 60, height: 60 }));
   holder.addChild(audio.node);
   const music = toggle("musicToggle", ui, "btnMusic", 10);
-  holder.addChild(picture("musicIcon", 60, 60, -120, 10));
+  holder.addChild(picture("musicIcon", { x: -120, y: 10, width: 60, height: 60 }));
   holder.addChild(music.node);
   holder.addChild(buildLanguageSection(ui, ctrl));
   holder.addChild(button("btnClose", ui, "btnCloseSetPanel", 80, 80, 320, 250));
@@ -167,14 +140,14 @@ function buildSetPanel(ui: Node, ctrl: RemindPanelCtrl): Node {
 }
 
 function buildRewardPanel(ui: Node): Node {
-  const reward = box("rewardPanel", DESIGN_WIDTH, DESIGN_HEIGHT, 0, 0, false);
+  const reward = box("rewardPanel", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, active: false });
   const backdrop = button("splash", ui, "btnCloseRewardPanel", DESIGN_WIDTH, DESIGN_HEIGHT);
   backdrop.opacity = DIM_OPACITY;
   reward.addChild(backdrop);
-  reward.addChild(picture("bg", 700, 560));
-  reward.addChild(text("title", "恭喜获得", 400, 60, 230, true));
-  reward.addChild(box("imageHolder", 600, 420, 0, -20));
-  reward.addChild(text("tip", "点击空白处关闭", 400, 40, -320, true));
+  reward.addChild(picture("bg", { width: 700, height: 560 }));
+  reward.addChild(text("title", "恭喜获得", { y: 230, width: 400, height: 60 }, { translated: true }));
+  reward.addChild(box("imageHolder", { y: -20, width: 600, height: 420 }));
+  reward.addChild(text("tip", "点击空白处关闭", { y: -320, width: 400, height: 40 }, { translated: true }));
   return reward;
 }
 
@@ -196,22 +169,22 @@ function handClickClip(): AnimationClip {
 }
 
 function buildTutorial(): Node {
-  const tutorial = box("tutorialNode", DESIGN_WIDTH, DESIGN_HEIGHT, 0, 0, false);
-  const hole = box("Mask", 0, 0);
+  const tutorial = box("tutorialNode", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, active: false });
+  const hole = box("Mask");
   hole.addComponent(Mask).inverted = true;
   hole.addChild(splash("dim"));
   tutorial.addChild(hole);
-  const hand = picture("hand", 80, 100);
+  const hand = picture("hand", { width: 80, height: 100 });
   hand.anchorY = 1;
   hand.addComponent(Animation).addClip(handClickClip());
   tutorial.addChild(hand);
-  tutorial.addChild(text("label", "", 900, 80, -280));
+  tutorial.addChild(text("label", "", { y: -280, width: 900, height: 80 }));
   return tutorial;
 }
 
 function buildCoins(): Node {
-  const holder = box("coinNode", 0, 0);
-  const coin = picture("coin", 50, 50);
+  const holder = box("coinNode");
+  const coin = picture("coin", { width: 50, height: 50 });
   coin.opacity = 0;
   holder.addChild(coin);
   return holder;
@@ -222,7 +195,12 @@ function buildCoins(): Node {
  * reward panel, the settings panel, the confirm dialog, the coins and the toast on top.
  */
 export function buildRemindPanel(): Node {
-  const ui = box(REMIND_PANEL_NODE, DESIGN_WIDTH, DESIGN_HEIGHT, DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+  const ui = box(REMIND_PANEL_NODE, {
+    x: DESIGN_WIDTH / 2,
+    y: DESIGN_HEIGHT / 2,
+    width: DESIGN_WIDTH,
+    height: DESIGN_HEIGHT,
+  });
   const ctrl = ui.addComponent(RemindPanelCtrl);
   const tutorial = buildTutorial();
   const reward = buildRewardPanel(ui);

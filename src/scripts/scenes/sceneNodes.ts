@@ -1,4 +1,4 @@
-// Small builders of the nodes that the home, map and placeholder room scenes are declared with.
+// Small builders of the nodes that the scenes and the global reminder UI are declared with.
 
 import { Node } from "../../engine/Node";
 import { Button } from "../../engine/ui/Button";
