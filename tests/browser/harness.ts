@@ -127,6 +127,11 @@ export async function nodeRect(page: Page, path: string): Promise<NodeScreenRect
   return rect;
 }
 
+/** The text of the node's label, or null when the path names no node with one. */
+export function nodeText(page: Page, path: string): Promise<string | null> {
+  return page.evaluate((p) => window.__game!.nodeText(p), path);
+}
+
 /** Clicks the centre of the node's rectangle with the real mouse (pointer down, up). */
 export async function clickNode(page: Page, path: string): Promise<void> {
   const rect = await nodeRect(page, path);

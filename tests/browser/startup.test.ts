@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { clickNode, nodeRect, openGame, saveScreenshot, waitForScene, waitFrames } from "./harness";
+import { clickNode, nodeRect, nodeText, openGame, saveScreenshot, waitForScene, waitFrames } from "./harness";
 
 describe("the web build in Chromium", () => {
   it("starts through the loading scene to home, whose start button takes a real click once the overlay is gone", async () => {
     const { page, errors } = await openGame({ width: 1200, height: 800 });
     await waitForScene(page, "home");
     await page.waitForFunction(() => window.__game!.nodeRect("loadingCtrl/loadingPanel")?.active === false);
-    expect(await page.evaluate(() => window.__game!.nodeText("Canvas/btn_start/caption"))).toBe("开始");
+    expect(await nodeText(page, "Canvas/btn_start/caption")).toBe("开始");
 
     // The 1334 x 750 design area fills the 1200 px width; bars of equal height above and below.
     const start = await nodeRect(page, "Canvas/btn_start");

@@ -1,6 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { clickNode, nodeRect, openPageScript, saveScreenshot, waitForScene, waitFrames } from "./harness";
+import {
+  clickNode,
+  nodeRect,
+  nodeText,
+  openPageScript,
+  saveScreenshot,
+  waitForScene,
+  waitFrames,
+} from "./harness";
 
 /** The showcase in a fresh page at the design size; page errors are collected. */
 async function openShowcase(): Promise<{ page: Page; errors: string[] }> {
@@ -10,7 +18,7 @@ async function openShowcase(): Promise<{ page: Page; errors: string[] }> {
   return opened;
 }
 
-const status = (page: Page) => page.evaluate(() => window.__game!.nodeText("Canvas/status"));
+const status = (page: Page) => nodeText(page, "Canvas/status");
 
 /** Waits until the status text has not changed for a few frames (a list's glide after a drag has ended). */
 async function statusSettled(page: Page): Promise<string | null> {

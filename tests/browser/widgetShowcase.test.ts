@@ -1,6 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { clickNode, nodeRect, openPageScript, saveScreenshot, waitForScene, waitFrames } from "./harness";
+import {
+  clickNode,
+  nodeRect,
+  nodeText,
+  openPageScript,
+  saveScreenshot,
+  waitForScene,
+  waitFrames,
+} from "./harness";
 
 /** The widget page in a fresh page at the design size; page errors are collected. */
 async function openPage(): Promise<{ page: Page; errors: string[] }> {
@@ -10,14 +18,12 @@ async function openPage(): Promise<{ page: Page; errors: string[] }> {
   return opened;
 }
 
-const text = (page: Page, path: string) => page.evaluate((p) => window.__game!.nodeText(p), path);
-
 describe("the widget page of the showcase in Chromium", () => {
   it("draws fills, bars, layouts, text and particles, and follows real clicks", async () => {
     const { page, errors } = await openPage();
     await waitFrames(page, 12);
     await saveScreenshot(page, "widget-showcase");
-    expect(await text(page, "Canvas/status")).toBe("ready");
+    expect(await nodeText(page, "Canvas/status")).toBe("ready");
 
     // Labels that grow to hold their wrapped text: two lines or more at 18 px.
     for (const name of ["wrapChinese", "wrapThai"]) {
@@ -28,11 +34,11 @@ describe("the widget page of the showcase in Chromium", () => {
     const bar = "Canvas/Progress bar/moodBar/bar";
     expect((await nodeRect(page, bar)).width).toBeCloseTo(100, 0);
     await clickNode(page, "Canvas/Progress bar/+");
-    expect(await text(page, "Canvas/status")).toBe("+ clicked");
-    expect(await text(page, "Canvas/Progress bar/percent")).toBe("75%");
+    expect(await nodeText(page, "Canvas/status")).toBe("+ clicked");
+    expect(await nodeText(page, "Canvas/Progress bar/percent")).toBe("75%");
     await clickNode(page, "Canvas/Progress bar/+");
     await clickNode(page, "Canvas/Progress bar/+");
-    expect(await text(page, "Canvas/Progress bar/percent")).toBe("125%");
+    expect(await nodeText(page, "Canvas/Progress bar/percent")).toBe("125%");
     expect((await nodeRect(page, bar)).width).toBeCloseTo(200, 0);
 
     // The row lays out again when a chip is added, growing by a chip and a gap.
@@ -43,10 +49,10 @@ describe("the widget page of the showcase in Chromium", () => {
 
     // A toggle without a check mark node flips on a click and says so.
     await clickNode(page, "Canvas/Particles, toggle, press/sound");
-    expect(await text(page, "Canvas/Particles, toggle, press/soundState")).toBe("sound on");
+    expect(await nodeText(page, "Canvas/Particles, toggle, press/soundState")).toBe("sound on");
     await clickNode(page, "Canvas/Particles, toggle, press/burst");
     await clickNode(page, "Canvas/Filled sprite/fill +");
-    expect(await text(page, "Canvas/status")).toBe("fill + clicked");
+    expect(await nodeText(page, "Canvas/status")).toBe("fill + clicked");
     await waitFrames(page, 6);
     await saveScreenshot(page, "widget-showcase-after-input");
     expect(errors).toEqual([]);
