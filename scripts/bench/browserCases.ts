@@ -31,7 +31,11 @@ export async function runBrowserCases(root: string, names: readonly string[]): P
         `${label.padEnd(24)} ${(size.gzipBytes / 1024).toFixed(1)} KB gzipped (${(size.bytes / 1024).toFixed(1)} KB ` +
           `minified)  ${what} (${size.files.length} files)`,
       );
-    line("engine-size:web-build", await measureEngineInBuild(root), "engine code in the shipped web build");
+    const web = await measureEngineInBuild(root);
+    line("engine-size:web-build", web.total, "engine code in the shipped web build, every chunk");
+    line("engine-size:start", web.start, "engine code of the chunks the web build loads at start");
+    for (const { chunk, size } of web.later)
+      line(`engine-size:${chunk}`, size, "engine code of a chunk loaded on demand");
     line("engine-size:all", await measureWholeEngine(root), "every module of src/engine, nothing left out");
   }
 }

@@ -4,6 +4,7 @@ import { Component } from "../../src/engine/Component";
 import { BoxCollider } from "../../src/engine/collision/BoxCollider";
 import { CircleCollider } from "../../src/engine/collision/CircleCollider";
 import type { CollisionCallbacks } from "../../src/engine/collision/Collider";
+import { collisionOf } from "../../src/engine/collision/CollisionManager";
 import { createSceneRoot, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../src/engine/DesignResolution";
 import { Engine, setEngine } from "../../src/engine/Engine";
 import { Node } from "../../src/engine/Node";
@@ -68,13 +69,13 @@ export const movingColliders: BenchCase = {
       bouncer.vy = (random.next() - 0.5) * 300;
       bouncer.spin = i % 3 === 1 ? 90 : 0;
     }
-    engine.collision.matrix.setPairs([
+    collisionOf(engine).matrix.setPairs([
       ["cat", "cat"],
       ["cat", "toy"],
       ["drag", "toy"],
       ["ball", "ball"],
     ]);
-    engine.collision.enabled = true;
+    collisionOf(engine).enabled = true;
     engine.director.runScene({ name: "bench", build: () => root });
     const ticker = engine.ticker;
     const dt = ticker.frameInterval;

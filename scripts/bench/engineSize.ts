@@ -28,24 +28,29 @@ function engineFiles(dir: string): string[] {
   return files.sort();
 }
 
+/** A chunk of a build, as the bundler reports it. */
+type Chunk = Rolldown.OutputChunk;
+
+/** The chunks of a build's output. */
+function chunksOf(output: unknown): Chunk[] {
+  const results = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
+  return results.flatMap((result) => result.output.filter((item): item is Chunk => item.type === "chunk"));
+}
+
 /**
- * Adds up the code of the engine's own modules (src/engine) in a build's chunks, minified together as one
+ * Adds up the code of the engine's own modules (src/engine) in the chunks given, minified together as one
  * script with the build's own minifier (the bundler reports each module's code before minification). No
  * code is dropped by the minifier, so this is a little above what the build ships.
  */
-async function engineCode(root: string, output: unknown): Promise<EngineSize> {
+async function engineCode(root: string, chunks: readonly Chunk[]): Promise<EngineSize> {
   const engineDir = join(root, "src", "engine");
-  const results = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
   const files: string[] = [];
   const parts: string[] = [];
-  for (const result of results) {
-    for (const item of result.output) {
-      if (item.type !== "chunk") continue;
-      for (const [id, module] of Object.entries(item.modules)) {
-        if (!id.startsWith(engineDir) || !module.code) continue;
-        files.push(relative(root, id));
-        parts.push(module.code);
-      }
+  for (const chunk of chunks) {
+    for (const [id, module] of Object.entries(chunk.modules)) {
+      if (!id.startsWith(engineDir) || !module.code) continue;
+      files.push(relative(root, id));
+      parts.push(module.code);
     }
   }
   // Names shortened and whitespace dropped, but no code removed: nothing outside calls it here.
@@ -60,10 +65,41 @@ async function engineCode(root: string, output: unknown): Promise<EngineSize> {
   };
 }
 
+/** The chunks a page loads before anything runs: the entry chunks and, through them, their static imports. */
+function startChunks(chunks: readonly Chunk[]): Set<Chunk> {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const start = new Set<Chunk>();
+  const visit = (chunk: Chunk | undefined) => {
+    if (!chunk || start.has(chunk)) return;
+    start.add(chunk);
+    for (const file of chunk.imports) visit(byFile.get(file));
+  };
+  for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
+  return start;
+}
+
+/** Where the shipped web build's engine code goes. */
+export interface EngineInBuild {
+  /** Every chunk's engine code taken together. */
+  total: EngineSize;
+  /** The engine code of the chunks loaded at start. */
+  start: EngineSize;
+  /** Each chunk loaded later (on demand) that holds engine code, by the chunk's name. */
+  later: { chunk: string; size: EngineSize }[];
+}
+
 /** The engine code that the shipped web build contains (production build of index.html, in memory). */
-export async function measureEngineInBuild(root: string): Promise<EngineSize> {
+export async function measureEngineInBuild(root: string): Promise<EngineInBuild> {
   const output = await build({ root, logLevel: "silent", mode: "production", build: { write: false } });
-  return engineCode(root, output);
+  const chunks = chunksOf(output);
+  const start = startChunks(chunks);
+  const later: EngineInBuild["later"] = [];
+  for (const chunk of chunks) {
+    if (start.has(chunk)) continue;
+    const size = await engineCode(root, [chunk]);
+    if (size.files.length > 0) later.push({ chunk: chunk.name, size });
+  }
+  return { total: await engineCode(root, chunks), start: await engineCode(root, [...start]), later };
 }
 
 /**
@@ -95,5 +131,5 @@ export async function measureWholeEngine(root: string): Promise<EngineSize> {
       rolldownOptions: { external: (id) => /^[a-z@][^:]*$/i.test(id) && !id.startsWith(root) },
     },
   });
-  return engineCode(root, output);
+  return engineCode(root, chunksOf(output));
 }

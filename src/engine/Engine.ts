@@ -7,7 +7,6 @@ import { AudioEngine } from "./audio/AudioEngine";
 import { RecordingAudioBackend } from "./audio/RecordingAudioBackend";
 import { ComponentSystem } from "./ComponentSystem";
 import { CameraList } from "./camera/CameraList";
-import { CollisionManager } from "./collision/CollisionManager";
 import { Director } from "./Director";
 import { setDefaultEngineFactory } from "./EngineRef";
 import { EventEmitter } from "./EventEmitter";
@@ -16,7 +15,7 @@ import { TouchRouter } from "./input/TouchRouter";
 import type { KeyValueStore } from "./KeyValueStore";
 import { Log } from "./Log";
 import { MemoryStore } from "./MemoryStore";
-import { PhysicsManager } from "./physics/PhysicsManager";
+import { OptionalSystems } from "./OptionalSystems";
 import { Random } from "./Random";
 import { Scheduler } from "./Scheduler";
 import { SystemInfo, type SystemOptions } from "./SystemInfo";
@@ -73,10 +72,8 @@ export class Engine {
   readonly input = new TouchRouter();
   /** The enabled cameras in draw order; touches reach nodes through them. */
   readonly cameras = new CameraList(this.input);
-  /** Collider overlaps and their callbacks, run each frame after lateUpdate while switched on. */
-  readonly collision = new CollisionManager();
-  /** The 2D physics world, stepped each frame before the collision manager while switched on. */
-  readonly physics = new PhysicsManager();
+  /** Systems only some scenes need (physics, collision), made on first use and stepped after lateUpdate. */
+  readonly optionalSystems: OptionalSystems;
   /** Delivers asynchronous results (loads, replies) on the frame loop; tests `await settle()` it. */
   readonly asyncQueue: AsyncQueue;
   /** HTTP GETs and image loads. */
@@ -99,9 +96,9 @@ export class Engine {
         ? options.storage(this.log)
         : (options.storage ?? new MemoryStore());
     this.ticker = new Ticker(this.components, this.scheduler, this.tweens, { frameRate: options.frameRate });
-    this.ticker.addSystem(this.physics);
-    this.ticker.addSystem(this.collision);
     this.asyncQueue = new AsyncQueue(this.log);
+    this.optionalSystems = new OptionalSystems(this.asyncQueue, this.log);
+    this.ticker.addSystem(this.optionalSystems);
     this.http = new HttpClient(options.httpTransport ?? new FakeHttpTransport(), this.asyncQueue);
     this.assets = new AssetManager(
       this.asyncQueue,

@@ -11,6 +11,15 @@ export interface FrameSystem {
   step(dt: number): void;
 }
 
+/** Steps a frame system; a failure is logged and the frame goes on. */
+export function runFrameSystem(system: FrameSystem, dt: number): void {
+  try {
+    system.step(dt);
+  } catch (error) {
+    engine().log.error(`${system.name} step failed:`, error);
+  }
+}
+
 /** Options of the clock; every field has a default. */
 export interface TickerOptions {
   /** Frames per second (default 60). */
@@ -103,7 +112,7 @@ export class Ticker {
       this.components.runStart();
       this.components.runUpdate(frameDt);
       this.components.runLateUpdate(frameDt);
-      for (let i = 0; i < this.systems.length; i++) this.runSystem(this.systems[i]!, frameDt);
+      for (let i = 0; i < this.systems.length; i++) runFrameSystem(this.systems[i]!, frameDt);
       this.scheduler.update(frameDt);
       this.tweens.update(frameDt);
       this.components.flushDestroyed();
@@ -153,14 +162,6 @@ export class Ticker {
   /** Stops running frames for good (the game ended). */
   stop(): void {
     this.stopped = true;
-  }
-
-  private runSystem(system: FrameSystem, dt: number): void {
-    try {
-      system.step(dt);
-    } catch (error) {
-      engine().log.error(`${system.name} step failed:`, error);
-    }
   }
 
   private runEndOfFrame(): void {

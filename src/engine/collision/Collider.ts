@@ -1,7 +1,7 @@
 import { Component } from "../Component";
-import { engine } from "../EngineRef";
 import type { Mat23 } from "../math/Mat23";
 import { Vec2 } from "../math/Vec2";
+import { collisionOf } from "./CollisionManager";
 import { circleCircle, polygonCircle, polygonPolygon } from "./Intersection";
 
 /** Collision callbacks a component may define; both nodes' components hear them as (other, self). */
@@ -116,10 +116,10 @@ export abstract class Collider extends Component {
   }
 
   protected override onEnable(): void {
-    engine().collision.addCollider(this);
+    collisionOf().addCollider(this);
   }
 
   protected override onDisable(): void {
-    engine().collision.removeCollider(this);
+    collisionOf().removeCollider(this);
   }
 }

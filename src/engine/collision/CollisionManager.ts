@@ -1,4 +1,5 @@
 import type { Component } from "../Component";
+import type { Engine } from "../Engine";
 import { engine } from "../EngineRef";
 import type { Node } from "../Node";
 import type { FrameSystem } from "../Ticker";
@@ -289,4 +290,9 @@ function sortByMinX(list: Collider[]): void {
     }
     list[j + 1] = item;
   }
+}
+
+/** The collision manager of `target` (default: the running engine), made the first time it is asked for. */
+export function collisionOf(target: Engine = engine()): CollisionManager {
+  return target.optionalSystems.use("collision", () => new CollisionManager());
 }

@@ -1,3 +1,4 @@
+import { registerComponent } from "../Component";
 import type { Mat23 } from "../math/Mat23";
 import { type Point, Vec2 } from "../math/Vec2";
 import { Collider, ShapeKind } from "./Collider";
@@ -36,3 +37,5 @@ export class PolygonCollider extends Collider {
     for (let i = 0; i < points.length; i++) this.setWorldPoint(world, i, points[i]!.x, points[i]!.y);
   }
 }
+
+registerComponent("PolygonCollider", PolygonCollider);

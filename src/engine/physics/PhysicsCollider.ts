@@ -1,7 +1,7 @@
 import type { Fixture, Shape } from "planck";
 import { Component } from "../Component";
-import { engine } from "../EngineRef";
 import { Vec2 } from "../math/Vec2";
+import { physicsOf } from "./PhysicsManager";
 import type { RigidBody } from "./RigidBody";
 
 /**
@@ -35,7 +35,7 @@ export abstract class PhysicsCollider extends Component {
 
   /** Remakes the shape after a change of size, offset, material or node scale. */
   apply(): void {
-    const physics = engine().physics;
+    const physics = physicsOf();
     physics.detachCollider(this);
     if (this.enabledInHierarchy) physics.attachCollider(this);
   }
@@ -44,10 +44,10 @@ export abstract class PhysicsCollider extends Component {
   abstract makeShapes(scaleX: number, scaleY: number): Shape[];
 
   protected override onEnable(): void {
-    engine().physics.attachCollider(this);
+    physicsOf().attachCollider(this);
   }
 
   protected override onDisable(): void {
-    engine().physics.detachCollider(this);
+    physicsOf().detachCollider(this);
   }
 }

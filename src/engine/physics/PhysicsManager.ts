@@ -1,6 +1,7 @@
 import { type Body, type Contact, World } from "planck";
 import type { Component } from "../Component";
 import type { DebugPainter } from "../collision/DebugPainter";
+import type { Engine } from "../Engine";
 import { engine } from "../EngineRef";
 import type { Mat23 } from "../math/Mat23";
 import type { Point } from "../math/Vec2";
@@ -11,6 +12,9 @@ import { type ContactCallbacks, PhysicsContact } from "./PhysicsContact";
 import { PhysicsDebugDrawer } from "./PhysicsDebugDraw";
 import { DEG_PER_RAD, PTM_RATIO } from "./PhysicsUnits";
 import { RigidBody, RigidBodyType } from "./RigidBody";
+
+// The debug flags come with the world, so code that loads the physics on demand needs one import.
+export { PhysicsDebugDraw } from "./PhysicsDebugDraw";
 
 /** Options of the physics world; every field has a default. */
 export interface PhysicsOptions {
@@ -298,6 +302,11 @@ export class PhysicsManager implements FrameSystem {
       this.sending = false;
     }
   }
+}
+
+/** The physics world of `target` (default: the running engine), made the first time it is asked for. */
+export function physicsOf(target: Engine = engine()): PhysicsManager {
+  return target.optionalSystems.use("physics", () => new PhysicsManager());
 }
 
 /** Calls a contact callback on the node's components when the collider's body listens for contacts. */

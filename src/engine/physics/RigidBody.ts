@@ -2,6 +2,7 @@ import type { Body } from "planck";
 import { Component } from "../Component";
 import { engine } from "../EngineRef";
 import { type Point, Vec2 } from "../math/Vec2";
+import { physicsOf } from "./PhysicsManager";
 import { DEG_PER_RAD, PTM_RATIO } from "./PhysicsUnits";
 
 /** How a body moves. */
@@ -172,15 +173,15 @@ export class RigidBody extends Component {
   }
 
   protected override onEnable(): void {
-    engine().physics.enableBody(this);
+    physicsOf().enableBody(this);
   }
 
   protected override onDisable(): void {
-    engine().physics.disableBody(this);
+    physicsOf().disableBody(this);
   }
 
   protected override onDestroy(): void {
-    engine().physics.destroyBody(this);
+    physicsOf().destroyBody(this);
   }
 
   /** The body, or null with a warning when it is not in the world yet (or any more). */

@@ -2,11 +2,11 @@ import type { Bundle } from "../../engine/assets/Bundle";
 import { Prefab } from "../../engine/assets/Prefab";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Texture2D } from "../../engine/assets/Texture2D";
-import { PolygonCollider } from "../../engine/collision/PolygonCollider";
-import { engine } from "../../engine/Engine";
+import type { PolygonCollider } from "../../engine/collision/PolygonCollider";
+import { type Engine, engine } from "../../engine/Engine";
 import type { Point } from "../../engine/math/Vec2";
 import type { Node } from "../../engine/Node";
-import { PhysicsDebugDraw } from "../../engine/physics/PhysicsDebugDraw";
+import type { OptionalSystemName } from "../../engine/OptionalSystems";
 import type { Skeleton } from "../../engine/skeleton/Skeleton";
 import type { SkeletonData } from "../../engine/skeleton/SkeletonData";
 import { Button } from "../../engine/ui/Button";
@@ -20,14 +20,6 @@ import { LogCommon } from "./LogCommon";
 
 /** Folder of the panel prefabs, in the bundle "game" or in the built-in resources. */
 export const PANEL_FOLDER = "prefabs/";
-
-/** Physics debug drawing with every aid: bounding boxes, contact pairs, centres of mass, joints, shapes. */
-const PHYSICS_DEBUG_ALL =
-  PhysicsDebugDraw.Aabb |
-  PhysicsDebugDraw.Pair |
-  PhysicsDebugDraw.CenterOfMass |
-  PhysicsDebugDraw.Joint |
-  PhysicsDebugDraw.Shape;
 
 /** Whether clip `index` loops: a list of switches gives one per clip, a single switch holds for all. */
 function loopAt(loop: boolean | readonly boolean[], index: number): boolean {
@@ -47,29 +39,53 @@ function wholeFrame(texture: Texture2D): SpriteFrame {
 class EngineCommonImpl {
   /** No panel prefab load is running; a `loadPanel` while it is false is dropped. */
   isLoadPanelSuc = true;
+  /** Switch calls so far per optional system; a load that a later call overtook changes nothing. */
+  private readonly switchCalls: Record<OptionalSystemName, number> = { collision: 0, physics: 0 };
 
-  /** Turns the collision manager on, drawing the colliders when asked. */
+  /**
+   * Turns the collision manager on, drawing the colliders when asked. Its code loads on demand: it is on
+   * once the load has been delivered (the next frame at the earliest).
+   */
   enableCollide(debugDraw = false): void {
-    const collision = engine().collision;
-    collision.enabled = true;
-    collision.debugDraw = debugDraw;
+    this.switchOn(
+      "collision",
+      () => import("../../engine/collision/CollisionManager"),
+      ({ collisionOf }, target) => {
+        const collision = collisionOf(target);
+        collision.enabled = true;
+        collision.debugDraw = debugDraw;
+      },
+    );
   }
 
-  /** Turns the collision manager off. */
+  /** Turns the collision manager off, and a load that an earlier `enableCollide` began turns nothing on. */
   disableCollide(): void {
-    engine().collision.enabled = false;
+    this.switchCalls.collision++;
+    const collision = engine().optionalSystems.get("collision");
+    if (collision) collision.enabled = false;
   }
 
-  /** Turns the 2D physics on; debug drawing shows every aid or none. */
+  /**
+   * Turns the 2D physics on; debug drawing shows every aid (bounding boxes, contact pairs, centres of
+   * mass, joints, shapes) or none. Its code loads on demand, as for `enableCollide`.
+   */
   enablePhysics(debugDraw = false): void {
-    const physics = engine().physics;
-    physics.enabled = true;
-    physics.debugDrawFlags = debugDraw ? PHYSICS_DEBUG_ALL : 0;
+    this.switchOn(
+      "physics",
+      () => import("../../engine/physics/PhysicsManager"),
+      ({ physicsOf, PhysicsDebugDraw }, target) => {
+        const physics = physicsOf(target);
+        physics.enabled = true;
+        physics.debugDrawFlags = debugDraw ? PhysicsDebugDraw.All : 0;
+      },
+    );
   }
 
-  /** Turns the 2D physics off. */
+  /** Turns the 2D physics off, and a load that an earlier `enablePhysics` began turns nothing on. */
   disablePhysics(): void {
-    engine().physics.enabled = false;
+    this.switchCalls.physics++;
+    const physics = engine().optionalSystems.get("physics");
+    if (physics) physics.enabled = false;
   }
 
   /** Lets several fingers touch at once. */
@@ -245,13 +261,30 @@ class EngineCommonImpl {
 
   /** Whether a world point, in the node's own units and moved by `offset`, is inside its polygon collider. */
   checkPolygonCollider(node: Node, worldPoint: Readonly<Point>, offset: Readonly<Point>): boolean {
-    const collider = node.getComponent(PolygonCollider);
+    // By name: the collision code comes only with the bundles whose nodes carry colliders.
+    const collider = node.getComponent<PolygonCollider>("PolygonCollider");
     if (!collider) {
       LogCommon.warn(`kesusdk EngineCommon:checkPolygonCollider 节点没有多边形碰撞体:${node.name}`);
       return false;
     }
     const local = node.convertToNodeSpaceAR(worldPoint);
     return collider.containsLocalPoint(local.x + offset.x, local.y + offset.y);
+  }
+
+  /**
+   * Loads an optional system's code and applies `on` to the running engine when it arrives, unless a later
+   * switch call came first.
+   */
+  private switchOn<M>(
+    name: OptionalSystemName,
+    load: () => Promise<M>,
+    on: (module: M, target: Engine) => void,
+  ): void {
+    const call = ++this.switchCalls[name];
+    const target = engine();
+    target.optionalSystems.load(name, load, (module) => {
+      if (call === this.switchCalls[name]) on(module, target);
+    });
   }
 
   /**

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Component } from "../../../src/engine/Component";
 import { BoxCollider } from "../../../src/engine/collision/BoxCollider";
 import { CircleCollider } from "../../../src/engine/collision/CircleCollider";
+import { collisionOf } from "../../../src/engine/collision/CollisionManager";
 import type { DebugPainter } from "../../../src/engine/collision/DebugPainter";
 import { PolygonCollider } from "../../../src/engine/collision/PolygonCollider";
 import type { Engine } from "../../../src/engine/Engine";
@@ -149,7 +150,7 @@ describe("enter, stay and exit", () => {
     const { engine, root } = collisionScene();
     build(root);
     engine.ticker.step(1 / 60);
-    expect(engine.collision.contactCount).toBe(overlapping ? 1 : 0);
+    expect(collisionOf(engine).contactCount).toBe(overlapping ? 1 : 0);
   });
 });
 
@@ -160,7 +161,7 @@ describe("a contact ends with an exit", () => {
     ["node deactivated", (a) => (a.node.active = false), true],
     ["node destroyed", (a) => a.node.destroy(), true],
     ["parent deactivated", (a) => (a.node.parent!.active = false), true],
-    ["collision manager switched off", (_a, engine) => (engine.collision.enabled = false), true],
+    ["collision manager switched off", (_a, engine) => (collisionOf(engine).enabled = false), true],
     ["group changed to one that meets nothing", (a) => (a.node.group = "ui"), false],
     [
       "node moved under a parent far away",
@@ -185,7 +186,7 @@ describe("a contact ends with an exit", () => {
     expect(events.splice(0)).toEqual(immediate ? bothExit : []);
     expect(frame(engine, events)).toEqual(immediate ? [] : bothExit);
     expect(frame(engine, events)).toEqual([]);
-    expect(engine.collision.contactCount).toBe(0);
+    expect(collisionOf(engine).contactCount).toBe(0);
   });
 
   it("a collider enabled again enters again", () => {
@@ -210,7 +211,7 @@ describe("groups", () => {
     ["a group listed with itself meets itself", "cat", "cat", [["cat", "cat"]], true],
   ])("%s", (_name, groupA, groupB, pairs, meet) => {
     const { engine, root, events } = collisionScene();
-    if (pairs.length > 0) engine.collision.matrix.setPairs(pairs);
+    if (pairs.length > 0) collisionOf(engine).matrix.setPairs(pairs);
     colliderNode(root, "a", BoxCollider, 0, 0, events).node.group = groupA;
     colliderNode(root, "b", BoxCollider, 10, 0, events).node.group = groupB;
     expect(frame(engine, events)).toEqual(meet ? bothEnter : []);
@@ -218,7 +219,7 @@ describe("groups", () => {
 
   it("a matrix change takes effect at the next frame, both ways", () => {
     const { engine, root, events } = collisionScene();
-    const matrix = engine.collision.matrix;
+    const matrix = collisionOf(engine).matrix;
     colliderNode(root, "a", BoxCollider, 0, 0, events).node.group = "drag";
     colliderNode(root, "b", BoxCollider, 10, 0, events).node.group = "toy";
     expect(frame(engine, events)).toEqual([]);
@@ -234,7 +235,7 @@ describe("groups", () => {
     a.node.addComponent(CircleCollider).radius = 10;
     colliderNode(root, "b", BoxCollider, 10, 0, events);
     expect(frame(engine, events)).toEqual([...bothEnter, ...bothEnter]);
-    expect(engine.collision.contactCount).toBe(2);
+    expect(collisionOf(engine).contactCount).toBe(2);
   });
 });
 
@@ -320,10 +321,10 @@ describe("debug drawing and the point test", () => {
       circle: (x, y, r, colour) => drawn.push(`circle ${x},${y} ${r} ${colour}`),
       segment: () => drawn.push("segment"),
     };
-    engine.collision.drawDebug(painter);
+    collisionOf(engine).drawDebug(painter);
     expect(drawn).toEqual([]);
-    engine.collision.debugDraw = true;
-    engine.collision.drawDebug(painter);
+    collisionOf(engine).debugDraw = true;
+    collisionOf(engine).drawDebug(painter);
     expect(drawn.sort()).toEqual(
       ["circle 500,0 5 #30d030", "polygon 4 0,-10 #ff3030", "polygon 4 -10,-10 #ff3030"].sort(),
     );

@@ -1,5 +1,6 @@
 import { Component, type ComponentClass } from "../../../src/engine/Component";
 import type { Collider, CollisionCallbacks } from "../../../src/engine/collision/Collider";
+import { collisionOf } from "../../../src/engine/collision/CollisionManager";
 import type { Engine } from "../../../src/engine/Engine";
 import { Node } from "../../../src/engine/Node";
 import { SceneAsset } from "../../../src/engine/SceneAsset";
@@ -35,7 +36,7 @@ export function collisionScene(): { engine: Engine; root: Node; events: string[]
   const engine = createTestEngine();
   const root = new Node("scene");
   engine.director.runScene(new SceneAsset("test", () => root));
-  engine.collision.enabled = true;
+  collisionOf(engine).enabled = true;
   return { engine, root, events: [] };
 }
 

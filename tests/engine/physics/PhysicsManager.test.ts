@@ -4,6 +4,7 @@ import { Vec2 } from "../../../src/engine/math/Vec2";
 import { Node } from "../../../src/engine/Node";
 import { PhysicsCircleCollider } from "../../../src/engine/physics/PhysicsCircleCollider";
 import { PhysicsDebugDraw } from "../../../src/engine/physics/PhysicsDebugDraw";
+import { physicsOf } from "../../../src/engine/physics/PhysicsManager";
 import { PhysicsPolygonCollider } from "../../../src/engine/physics/PhysicsPolygonCollider";
 import { RigidBody, RigidBodyType } from "../../../src/engine/physics/RigidBody";
 import { ball, ground, physicsScene } from "./physicsFixture";
@@ -97,7 +98,7 @@ describe("bodies and their nodes", () => {
 
   it("moving a node by hand moves its body there", () => {
     const { engine, root, events } = physicsScene();
-    engine.physics.gravity = { x: 0, y: 0 };
+    physicsOf(engine).gravity = { x: 0, y: 0 };
     const moved = ball(root, 0, 0, events);
     engine.ticker.step(1 / 60);
     moved.node.setPosition(500, 300);
@@ -107,7 +108,7 @@ describe("bodies and their nodes", () => {
 
   it("an impulse at the centre changes the velocity by impulse / mass (px/s) without spin", () => {
     const { engine, root, events } = physicsScene();
-    engine.physics.gravity = { x: 0, y: 0 };
+    physicsOf(engine).gravity = { x: 0, y: 0 };
     const pushed = ball(root, 0, 0, events);
     engine.ticker.step(1 / 60);
     const mass = pushed.body.getMass();
@@ -158,7 +159,7 @@ describe("changes made inside a contact callback", () => {
       "begin ground<-ball2",
       "end ground<-ball2",
     ]);
-    expect(engine.physics.bodyCount).toBe(1);
+    expect(physicsOf(engine).bodyCount).toBe(1);
     expect(engine.log.lines.filter((line) => line.includes("failed"))).toEqual([]);
   });
 
@@ -196,10 +197,10 @@ describe("stepping", () => {
   it("switched off, nothing moves; switched on again, motion goes on", () => {
     const { engine, root, events } = physicsScene();
     const dropped = ball(root, 0, 200, events);
-    engine.physics.enabled = false;
+    physicsOf(engine).enabled = false;
     engine.ticker.stepSeconds(1);
     expect(dropped.node.y).toBe(200);
-    engine.physics.enabled = true;
+    physicsOf(engine).enabled = true;
     engine.ticker.stepSeconds(0.25);
     expect(dropped.node.y).toBeLessThan(200);
   });
@@ -240,8 +241,8 @@ describe("shapes", () => {
     };
     const drawWith = (flags: number): string[] => {
       drawn.length = 0;
-      engine.physics.debugDrawFlags = flags;
-      engine.physics.drawDebug(painter);
+      physicsOf(engine).debugDrawFlags = flags;
+      physicsOf(engine).drawDebug(painter);
       return [...drawn].sort();
     };
     expect(drawWith(0)).toEqual([]);

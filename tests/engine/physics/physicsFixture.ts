@@ -5,6 +5,7 @@ import { PhysicsBoxCollider } from "../../../src/engine/physics/PhysicsBoxCollid
 import { PhysicsCircleCollider } from "../../../src/engine/physics/PhysicsCircleCollider";
 import type { PhysicsCollider } from "../../../src/engine/physics/PhysicsCollider";
 import type { ContactCallbacks, PhysicsContact } from "../../../src/engine/physics/PhysicsContact";
+import { physicsOf } from "../../../src/engine/physics/PhysicsManager";
 import { RigidBody, RigidBodyType } from "../../../src/engine/physics/RigidBody";
 import { SceneAsset } from "../../../src/engine/SceneAsset";
 import { createTestEngine } from "../../helpers/testEngine";
@@ -34,7 +35,7 @@ export function physicsScene(): { engine: Engine; root: Node; events: string[] }
   const engine = createTestEngine();
   const root = new Node("scene");
   engine.director.runScene(new SceneAsset("test", () => root));
-  engine.physics.enabled = true;
+  physicsOf(engine).enabled = true;
   return { engine, root, events: [] };
 }
 

@@ -7,7 +7,9 @@ import { PolygonCollider } from "../../../src/engine/collision/PolygonCollider";
 import type { Engine } from "../../../src/engine/Engine";
 import { Vec2 } from "../../../src/engine/math/Vec2";
 import { Node } from "../../../src/engine/Node";
+import { PhysicsCircleCollider } from "../../../src/engine/physics/PhysicsCircleCollider";
 import { PhysicsDebugDraw } from "../../../src/engine/physics/PhysicsDebugDraw";
+import { RigidBody } from "../../../src/engine/physics/RigidBody";
 import { SceneAsset } from "../../../src/engine/SceneAsset";
 import { Skeleton } from "../../../src/engine/skeleton/Skeleton";
 import { SkeletonData } from "../../../src/engine/skeleton/SkeletonData";
@@ -68,30 +70,61 @@ afterEach(() => {
 });
 
 describe("EngineCommon switches", () => {
+  const switchedOn = (name: "collision" | "physics") => game.optionalSystems.get(name)?.enabled ?? false;
+
   it.each([
     ["no debug drawing by default", undefined, false, 0],
     ["debug drawing when asked", true, true, PhysicsDebugDraw.All],
   ])(
-    "collision and physics turn on with %s and off again",
-    (_case, debugDraw, collideDebug, physicsFlags) => {
+    "collision and physics load, turn on with %s and off again",
+    async (_case, debugDraw, collideDebug, physicsFlags) => {
       EngineCommon.enableCollide(debugDraw);
       EngineCommon.enablePhysics(debugDraw);
-      expect(game.collision.enabled).toBe(true);
-      expect(game.collision.debugDraw).toBe(collideDebug);
-      expect(game.physics.enabled).toBe(true);
-      expect(game.physics.debugDrawFlags).toBe(physicsFlags);
+      expect(game.optionalSystems.get("collision")).toBeNull();
+      expect(game.optionalSystems.get("physics")).toBeNull();
+      await settle();
+      expect(switchedOn("collision")).toBe(true);
+      expect(game.optionalSystems.get("collision")?.debugDraw).toBe(collideDebug);
+      expect(switchedOn("physics")).toBe(true);
+      expect(game.optionalSystems.get("physics")?.debugDrawFlags).toBe(physicsFlags);
 
       EngineCommon.disableCollide();
       EngineCommon.disablePhysics();
-      expect(game.collision.enabled).toBe(false);
-      expect(game.physics.enabled).toBe(false);
+      expect(switchedOn("collision")).toBe(false);
+      expect(switchedOn("physics")).toBe(false);
     },
   );
 
-  it("with physics debug drawing off again, no aid stays on", () => {
+  it("with physics debug drawing off again, no aid stays on", async () => {
     EngineCommon.enablePhysics(true);
     EngineCommon.enablePhysics(false);
-    expect(game.physics.debugDrawFlags).toBe(0);
+    await settle();
+    expect(game.optionalSystems.get("physics")?.debugDrawFlags).toBe(0);
+  });
+
+  it("a switch-off given while the code loads keeps the system off", async () => {
+    EngineCommon.enableCollide();
+    EngineCommon.enablePhysics();
+    EngineCommon.disableCollide();
+    EngineCommon.disablePhysics();
+    await settle();
+    expect(switchedOn("collision")).toBe(false);
+    expect(switchedOn("physics")).toBe(false);
+  });
+
+  it("a body made before the physics code arrived falls once physics is on", async () => {
+    const ball = new Node("ball");
+    ball.setPosition(0, 300);
+    root.addChild(ball);
+    ball.addComponent(RigidBody);
+    ball.addComponent(PhysicsCircleCollider).radius = 10;
+    EngineCommon.enablePhysics();
+    game.ticker.stepFrames(10);
+    expect(ball.y).toBe(300);
+
+    await settle();
+    game.ticker.stepFrames(30);
+    expect(ball.y).toBeLessThan(300);
   });
 
   it("multi-touch off ignores a second finger, on again takes it", () => {
