@@ -15,6 +15,8 @@ export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
 
 const classesByName = new Map<string, ComponentClass>();
 const namesByClass = new Map<ComponentClass, string>();
+/** What runs with each class registered under a name (see `onComponentClass`). */
+const classUsers = new Map<string, Set<(type: ComponentClass) => void>>();
 
 /** Registers a component class under a name, so `getComponent("Cat")` finds it (also in minified builds). */
 export function registerComponent<T extends Component>(
@@ -23,7 +25,24 @@ export function registerComponent<T extends Component>(
 ): ComponentClass<T> {
   classesByName.set(name, type);
   namesByClass.set(type, name);
+  for (const use of classUsers.get(name) ?? []) use(type);
   return type;
+}
+
+/**
+ * Runs `use` with the class registered under `name`: at once when there is one, and with each class
+ * registered under it later. So code that serves a component (its drawer) need not load the component's
+ * module, which may come later with the bundle or scene that uses it. The same `use` is kept once.
+ */
+export function onComponentClass(name: string, use: (type: ComponentClass) => void): void {
+  let users = classUsers.get(name);
+  if (!users) {
+    users = new Set();
+    classUsers.set(name, users);
+  }
+  users.add(use);
+  const type = classesByName.get(name);
+  if (type) use(type);
 }
 
 /** The registered name of a class, else its own class name. */

@@ -1,10 +1,11 @@
-import { Skeleton } from "../skeleton/Skeleton";
+import { type ComponentClass, onComponentClass } from "../Component";
+import type { Skeleton } from "../skeleton/Skeleton";
 import { Button } from "../ui/Button";
 import { Label } from "../ui/Label";
 import { Mask } from "../ui/Mask";
-import { ParticleSystem } from "../ui/ParticleSystem";
+import type { ParticleSystem } from "../ui/ParticleSystem";
 import { ProgressBar } from "../ui/ProgressBar";
-import { RichText } from "../ui/RichText";
+import type { RichText } from "../ui/RichText";
 import { Sprite } from "../ui/Sprite";
 import { Toggle } from "../ui/Toggle";
 import { ButtonDrawer } from "./ButtonDrawer";
@@ -20,15 +21,24 @@ import { SpriteArtDrawer } from "./SpriteArtDrawer";
 import { SpriteDrawer } from "./SpriteDrawer";
 import { ToggleDrawer } from "./ToggleDrawer";
 
+// Components that few scenes use get their drawer when their class is registered, so their code comes
+// only with the scenes and bundles that use them.
+const drawRichText = (type: ComponentClass) =>
+  registerDrawer(type as ComponentClass<RichText>, new RichTextDrawer(new LabelFitter()));
+const drawParticles = (type: ComponentClass) =>
+  registerDrawer(type as ComponentClass<ParticleSystem>, new ParticleDrawer());
+const drawSkeletons = (type: ComponentClass) =>
+  registerDrawer(type as ComponentClass<Skeleton>, new SkeletonDrawer());
+
 /** Registers the drawers of the engine's own drawable components (safe to call more than once). */
 export function registerBuiltinDrawers(): void {
   registerDrawer(Sprite, new SpriteArtDrawer(new SpriteDrawer()));
   registerDrawer(Label, new LabelDrawer());
-  registerDrawer(RichText, new RichTextDrawer(new LabelFitter()));
   registerDrawer(Button, new ButtonDrawer());
   registerDrawer(Toggle, new ToggleDrawer());
   registerDrawer(ProgressBar, new ProgressBarDrawer());
-  registerDrawer(ParticleSystem, new ParticleDrawer());
-  registerDrawer(Skeleton, new SkeletonDrawer());
   registerDrawer(Mask, new MaskDrawer());
+  onComponentClass("RichText", drawRichText);
+  onComponentClass("ParticleSystem", drawParticles);
+  onComponentClass("Skeleton", drawSkeletons);
 }
