@@ -19,7 +19,6 @@ import { OptionalSystems } from "./OptionalSystems";
 import { Random } from "./Random";
 import { Scheduler } from "./Scheduler";
 import { SystemInfo, type SystemOptions } from "./SystemInfo";
-import { registerSkeletonAssetType } from "./skeleton/skeletonAssetType";
 import { Ticker } from "./Ticker";
 import { TweenSystem } from "./tween/TweenSystem";
 import { WallClock } from "./WallClock";
@@ -105,7 +104,6 @@ export class Engine {
       this.http,
       options.resourceFiles ?? builtinResourceFiles(),
     );
-    registerSkeletonAssetType(this.assets.types);
     this.system = new SystemInfo(options.system);
     this.audio = new AudioEngine(
       typeof options.audioBackend === "function"

@@ -4,9 +4,7 @@ import type { HttpClient } from "../HttpClient";
 import { baseName } from "./Asset";
 import { AssetTypeRegistry } from "./AssetTypeRegistry";
 import { Bundle, type BundleContent } from "./Bundle";
-import { registerBuiltinAssetTypes } from "./builtinAssetTypes";
 import { JsonAsset } from "./JsonAsset";
-import { loadRemoteBundle } from "./RemoteBundle";
 import { Texture2D } from "./Texture2D";
 
 /** What a bundle's loader returns: the module that lists the bundle (its default export or itself). */
@@ -55,7 +53,6 @@ export class AssetManager {
   constructor(queue: AsyncQueue, http: HttpClient, resourceFiles: ResourceFiles = {}) {
     this.queue = queue;
     this.http = http;
-    registerBuiltinAssetTypes(this.types);
     this.resources = resourceBundle(queue, resourceFiles);
     this.bundles.set(RESOURCES, this.resources);
   }
@@ -104,8 +101,17 @@ export class AssetManager {
       this.queue.post(() => done(new Error(`"${url}" names no bundle`), null));
       return;
     }
+    // The reader is its own chunk: only a game that fetches bundles from a server needs it.
     this.whenLoaded(name, done, (finish) =>
-      loadRemoteBundle(base, name, { http: this.http, types: this.types, queue: this.queue }, finish),
+      this.queue.track(import("./RemoteBundle"), (outcome) => {
+        if (outcome.ok) {
+          const services = { http: this.http, types: this.types, queue: this.queue };
+          outcome.value.loadRemoteBundle(base, name, services, finish);
+        } else {
+          const reason = toError(outcome.error).message;
+          finish(new Error(`remote bundle "${name}": the bundle reader did not load: ${reason}`), null);
+        }
+      }),
     );
   }
 

@@ -35,12 +35,15 @@ export interface RegisteredType {
   readonly decode: ManifestDecoder;
 }
 
-/** The asset types that remote bundle manifests may name; later code registers its own. */
+/**
+ * The asset types that remote bundle manifests may name beyond the built-in ones, which come with the
+ * remote bundle reader; later code registers its own.
+ */
 export class AssetTypeRegistry {
   /** Types by manifest name. */
   private readonly byName = new Map<string, RegisteredType>();
 
-  /** Registers a type under a manifest name (one name, one type). */
+  /** Registers a type under a manifest name (one name, one type; it wins over a built-in type). */
   register<T extends Asset>(name: string, type: AssetType<T>, decode: ManifestDecoder): void {
     if (this.byName.has(name)) throw new Error(`asset type "${name}" is registered already`);
     this.byName.set(name, { type, decode });

@@ -4,6 +4,7 @@ import type { HttpClient } from "../HttpClient";
 import { baseName } from "./Asset";
 import type { AssetTypeRegistry, DecodeContext, ManifestEntry } from "./AssetTypeRegistry";
 import { type AssetLoader, Bundle } from "./Bundle";
+import { builtinAssetType } from "./builtinAssetTypes";
 import { Texture2D } from "./Texture2D";
 
 /** The file at a remote bundle's address that lists its assets. */
@@ -70,7 +71,7 @@ function buildBundle(name: string, base: string, entries: ManifestEntry[], servi
   const bundle = new Bundle(name, services.queue);
   const context = decodeContext(base, services.http);
   for (const entry of entries) {
-    const registered = services.types.get(entry.type);
+    const registered = services.types.get(entry.type) ?? builtinAssetType(entry.type);
     if (!registered) throw new Error(`${entry.path}: unknown asset type "${entry.type}"`);
     const decoded = registered.decode(entry, context);
     if (decoded instanceof registered.type) bundle.add(entry.path, decoded);

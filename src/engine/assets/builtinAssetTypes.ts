@@ -1,5 +1,6 @@
+import { SKELETON_TYPE, skeletonAssetType } from "../skeleton/skeletonAssetType";
 import { type Asset, baseName } from "./Asset";
-import type { AssetTypeRegistry, DecodeContext, ManifestEntry } from "./AssetTypeRegistry";
+import type { DecodeContext, ManifestEntry, RegisteredType } from "./AssetTypeRegistry";
 import { AudioClip } from "./AudioClip";
 import type { AssetLoader } from "./Bundle";
 import { JsonAsset } from "./JsonAsset";
@@ -8,27 +9,33 @@ import { type Rect, SpriteFrame } from "./SpriteFrame";
 import { Texture2D } from "./Texture2D";
 
 /**
- * The types a remote manifest can name out of the box:
+ * The types a remote manifest can name out of the box, by manifest name:
  * - "json": `json` (any JSON value);
  * - "texture": `url` of the image;
  * - "spriteFrame": `url`, optional `rect` [x, y, width, height] and `originalSize` [width, height];
  * - "atlas": `url` and `frames`, an object of frame name to [x, y, width, height];
- * - "audio": `url` and `duration` in seconds.
+ * - "audio": `url` and `duration` in seconds;
+ * - "skeleton": see `skeletonAssetType`.
  */
-export function registerBuiltinAssetTypes(registry: AssetTypeRegistry): void {
-  registry.register("json", JsonAsset, (entry) => new JsonAsset(baseName(entry.path), entry.json ?? null));
-  registry.register("texture", Texture2D, (entry, context) => textureLoader(entry, context));
-  registry.register("spriteFrame", SpriteFrame, (entry, context) => spriteFrameLoader(entry, context));
-  registry.register("atlas", SpriteAtlas, (entry, context) => atlasLoader(entry, context));
-  registry.register(
-    "audio",
-    AudioClip,
-    (entry, context) =>
+const BUILTIN_TYPES: Readonly<Record<string, RegisteredType>> = {
+  json: { type: JsonAsset, decode: (entry) => new JsonAsset(baseName(entry.path), entry.json ?? null) },
+  texture: { type: Texture2D, decode: textureLoader },
+  spriteFrame: { type: SpriteFrame, decode: spriteFrameLoader },
+  atlas: { type: SpriteAtlas, decode: atlasLoader },
+  audio: {
+    type: AudioClip,
+    decode: (entry, context) =>
       new AudioClip(baseName(entry.path), {
         url: context.url(text(entry, "url")),
         duration: count(entry, "duration"),
       }),
-  );
+  },
+  [SKELETON_TYPE]: skeletonAssetType,
+};
+
+/** The built-in type of a manifest name, or null. */
+export function builtinAssetType(name: string): RegisteredType | null {
+  return Object.hasOwn(BUILTIN_TYPES, name) ? BUILTIN_TYPES[name]! : null;
 }
 
 function textureLoader(entry: ManifestEntry, context: DecodeContext): AssetLoader {

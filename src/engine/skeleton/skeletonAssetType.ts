@@ -1,5 +1,5 @@
 import { baseName } from "../assets/Asset";
-import type { AssetTypeRegistry, DecodeContext, ManifestEntry } from "../assets/AssetTypeRegistry";
+import type { DecodeContext, ManifestEntry, RegisteredType } from "../assets/AssetTypeRegistry";
 import type { AssetLoader } from "../assets/Bundle";
 import type { Texture2D } from "../assets/Texture2D";
 import { type Done, loadAll } from "../Done";
@@ -10,13 +10,11 @@ import { describeSkeleton, type SkeletonDeclaration } from "./SkeletonDescriptio
 export const SKELETON_TYPE = "skeleton";
 
 /**
- * Lets remote bundle manifests hold skeleton data, type "skeleton": `skeleton` is the declaration (bounds,
- * slots, skins, clips), `atlas` an optional atlas text, `textures` optional atlas page image addresses,
- * fetched before the data is handed out.
+ * Skeleton data in remote bundle manifests, type "skeleton": `skeleton` is the declaration (bounds, slots,
+ * skins, clips), `atlas` an optional atlas text, `textures` optional atlas page image addresses, fetched
+ * before the data is handed out.
  */
-export function registerSkeletonAssetType(registry: AssetTypeRegistry): void {
-  registry.register(SKELETON_TYPE, SkeletonData, decodeSkeleton);
-}
+export const skeletonAssetType: RegisteredType = { type: SkeletonData, decode: decodeSkeleton };
 
 function decodeSkeleton(entry: ManifestEntry, context: DecodeContext): SkeletonData | AssetLoader {
   const name = baseName(entry.path);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Asset } from "../../../src/engine/assets/Asset";
 import { AudioClip } from "../../../src/engine/assets/AudioClip";
 import type { Bundle } from "../../../src/engine/assets/Bundle";
@@ -147,11 +147,12 @@ describe("remote bundles", () => {
     ]);
   });
 
-  it("gives up a manifest that does not arrive within the time-out", () => {
+  it("gives up a manifest that does not arrive within the time-out", async () => {
     const { net, eng } = setUp();
     net.respond(`${BASE}/manifest.json`, { body: MANIFEST, delayMs: 30_000 });
     const bundles = collector<Bundle>();
     eng.assets.loadRemoteBundle(BASE, bundles.done);
+    await eng.assets.settle();
     eng.ticker.stepSeconds(10.1);
     expect(bundles.results).toEqual([{ error: expect.stringContaining("timed out after 10000 ms") }]);
   });
@@ -175,6 +176,39 @@ describe("remote bundles", () => {
     eng.assets.loadRemoteBundle(BASE, bundles.done);
     await eng.assets.settle();
     expect(bundles.value().get("terrain/1001", TerrainStandIn)).toMatchObject({ name: "1001", layers: 12 });
+  });
+});
+
+describe("the remote bundle reader", () => {
+  it("reads entries of a built-in name with a type the game registered under it", async () => {
+    const { eng } = setUp({ assets: [{ path: "config/levels", type: "json", json: { rounds: [60] } }] });
+    eng.assets.types.register("json", JsonAsset, (entry) => new JsonAsset("own", entry.json ?? null));
+    const bundles = collector<Bundle>();
+    eng.assets.loadRemoteBundle(BASE, bundles.done);
+    await eng.assets.settle();
+    expect(bundles.value().get("config/levels", JsonAsset)).toMatchObject({ name: "own" });
+  });
+
+  it("fails the load with the reason when its code does not arrive, and a later try loads", async () => {
+    const { net, eng } = setUp(MANIFEST);
+    const bundles = collector<Bundle>();
+    vi.doMock("../../../src/engine/assets/RemoteBundle", () => {
+      throw new Error("chunk fetch failed");
+    });
+    try {
+      eng.assets.loadRemoteBundle(BASE, bundles.done);
+      await eng.assets.settle();
+    } finally {
+      vi.doUnmock("../../../src/engine/assets/RemoteBundle");
+    }
+    expect(bundles.results).toEqual([
+      { error: expect.stringContaining('remote bundle "fishing240516": the bundle reader did not load:') },
+    ]);
+    expect(net.requests).toEqual([]);
+
+    eng.assets.loadRemoteBundle(BASE, bundles.done);
+    await eng.assets.settle();
+    expect(eng.assets.getBundle("fishing240516")).toBe(bundles.value(1));
   });
 });
 
