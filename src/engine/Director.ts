@@ -19,6 +19,8 @@ export class Director extends EventEmitter {
   private readonly scenes = new Map<string, SceneAsset>();
   /** Other places to find scenes, asked in order (loaded bundles). */
   private readonly providers: SceneProvider[] = [];
+  /** Scenes whose code is on its way, by name, with the loads that wait for it. */
+  private readonly arriving = new Map<string, Array<() => void>>();
   /** Root node of the running scene. */
   private scene: Node | null = null;
   /** Name of the running scene ("" before the first). */
@@ -33,6 +35,32 @@ export class Director extends EventEmitter {
   /** Registers a scene under its name (replacing one of the same name). */
   registerScene(asset: SceneAsset): void {
     this.scenes.set(asset.name, asset);
+  }
+
+  /**
+   * Registers a scene whose code comes as a chunk of its own: `source` (a dynamic import) is started now and
+   * the scene is known at once; a `loadScene` of it waits until its code arrives. Code that does not
+   * arrive is logged and the scene is unknown from then on.
+   */
+  registerSceneSource(name: string, source: () => Promise<SceneAsset>): void {
+    const waiting: Array<() => void> = [];
+    const standIn: SceneAsset = {
+      name,
+      build: () => {
+        throw new Error(`the code of scene "${name}" has not arrived`);
+      },
+    };
+    this.arriving.set(name, waiting);
+    this.scenes.set(name, standIn);
+    engine().asyncQueue.track(source(), (outcome) => {
+      if (this.arriving.get(name) === waiting) this.arriving.delete(name);
+      if (outcome.ok) this.registerScene(outcome.value);
+      else {
+        engine().log.error(`director: the code of scene "${name}" did not load:`, outcome.error);
+        if (this.scenes.get(name) === standIn) this.scenes.delete(name);
+      }
+      for (const load of waiting) load();
+    });
   }
 
   /** Adds a place to look scenes up when the table has none of that name. */
@@ -52,12 +80,22 @@ export class Director extends EventEmitter {
   }
 
   /**
-   * Loads a scene by name. Returns false (with a log line) for an unknown scene or while another load waits.
+   * Loads a scene by name (once its code has arrived, for a scene registered by its source). Returns false
+   * (with a log line) for an unknown scene or while another load waits.
    */
   loadScene(name: string, onLaunched?: () => void): boolean {
     if (this.pendingName !== null) {
       engine().log.warn(`director: "${name}" not loaded, "${this.pendingName}" is loading`);
       return false;
+    }
+    const arriving = this.arriving.get(name);
+    if (arriving) {
+      this.pendingName = name;
+      arriving.push(() => {
+        this.pendingName = null;
+        this.loadScene(name, onLaunched);
+      });
+      return true;
     }
     const asset = this.findScene(name);
     if (!asset) {

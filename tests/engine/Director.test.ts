@@ -118,6 +118,32 @@ describe("scene change", () => {
     expect(e.director.getScene()!.name).toBe("bundled");
   });
 
+  it.each([
+    ["launches it once its code arrives", true],
+    ["logs code that does not arrive and keeps the running scene", false],
+  ])(
+    "a scene registered by its source: a load asked for before its code arrives %s",
+    async (_case, arrives) => {
+      const e = current!;
+      e.director.loadScene("b");
+      e.director.registerSceneSource("late", () =>
+        arrives
+          ? Promise.resolve({ name: "late", build: () => new Node("late") })
+          : Promise.reject(new Error("chunk missing")),
+      );
+      expect(e.director.findScene("late")).not.toBeNull();
+      expect(e.director.loadScene("late")).toBe(true);
+      expect(e.director.loadScene("a")).toBe(false);
+      expect(e.director.sceneName).toBe("b");
+      await e.assets.settle();
+      e.ticker.stepFrames(1);
+      expect(e.director.sceneName).toBe(arrives ? "late" : "b");
+      expect(e.log.has('the code of scene "late" did not load: Error: chunk missing')).toBe(!arrives);
+      expect(e.log.has('no scene named "late"')).toBe(!arrives);
+      expect(e.director.loadScene("a")).toBe(true);
+    },
+  );
+
   it("keeps the running scene when the new one fails to build", () => {
     const e = current!;
     e.director.loadScene("b");
