@@ -9,9 +9,7 @@ import { CLEAR_FRAME, clearFrame } from "./bundles/clearFrame";
 import { GameControl } from "./GameControl";
 import { bundleNames, SceneName } from "./GameEnums";
 import { gamePlaceholderScene } from "./scenes/GamePlaceholder";
-import { homeScene } from "./scenes/HomeScene";
 import { type BuildConfiguration, loadingScene } from "./scenes/LoadingScene";
-import { mainScene } from "./scenes/MainScene";
 
 /** How the game is booted; every field has a default. */
 export interface GameBootOptions {
@@ -34,8 +32,15 @@ export function webBuildConfiguration(target: Engine, channelCode: string): Part
 /** Registers every scene and declares every bundle of the game; applies the deployment values. */
 export function registerGame(target: Engine, options: GameBootOptions = {}): void {
   target.director.registerScene(loadingScene(options.build));
-  target.director.registerScene(homeScene);
-  target.director.registerScene(mainScene);
+  // The home and map scenes come as chunks of their own, fetched while the loading scene runs.
+  target.director.registerSceneSource(
+    SceneName[SceneName.home],
+    async () => (await import("./scenes/HomeScene")).homeScene,
+  );
+  target.director.registerSceneSource(
+    SceneName[SceneName.main],
+    async () => (await import("./scenes/MainScene")).mainScene,
+  );
   target.director.registerScene(gamePlaceholderScene);
   defineAudioBundle(target.assets);
   target.assets.defineBundle(bundleNames.gameBundle, () => import("./bundles/GameBundle"));
