@@ -1,10 +1,13 @@
-import { Component } from "../Component";
+import { Component, registerComponent } from "../Component";
 import { engine } from "../EngineRef";
 import type { TouchEvent } from "../input/TouchEvent";
 import type { TouchInterceptor } from "../input/TouchRouter";
 import { type Point, Vec2 } from "../math/Vec2";
 import type { Node } from "../Node";
 import { type EventHandler, emitEventHandlers } from "./EventHandler";
+
+/** The name this component is registered under. */
+const ENGINE_SCROLL_VIEW = "EngineScrollView";
 
 /** Scroll events, emitted on the scroll view's node and passed to `scrollEvents`. */
 export type ScrollEventType = "scrolling" | "scroll-began";
@@ -34,8 +37,8 @@ const scratchC = new Vec2();
  * Events (node events with the scroll view, and `scrollEvents` handlers with the scroll view and the event
  * type): "scroll-began" when a drag first moves the content, "scrolling" whenever the content moves.
  *
- * (The kit has a list component of the same class name that sits on the content node; this one is found
- * by class, not registered by name.)
+ * (The kit has a list component registered as "ScrollView" that sits on the content node; this one is
+ * registered as "EngineScrollView".)
  */
 export class ScrollView extends Component implements TouchInterceptor {
   /** The node that scrolls; its parent is the view. */
@@ -351,6 +354,8 @@ export class ScrollView extends Component implements TouchInterceptor {
     emitEventHandlers(this.scrollEvents, this, type);
   }
 }
+
+registerComponent(ENGINE_SCROLL_VIEW, ScrollView);
 
 function clamp(value: number, min: number, max: number): number {
   return Math.max(min, Math.min(max, value));

@@ -11,7 +11,7 @@ import type { Skeleton } from "../../engine/skeleton/Skeleton";
 import type { SkeletonData } from "../../engine/skeleton/SkeletonData";
 import { Button } from "../../engine/ui/Button";
 import { createEventHandler } from "../../engine/ui/EventHandler";
-import { ScrollView } from "../../engine/ui/ScrollView";
+import type { ScrollView } from "../../engine/ui/ScrollView";
 import type { Sprite } from "../../engine/ui/Sprite";
 import { LoadResModule } from "../module/LoadResModule";
 import { ObjModule } from "../module/ObjModule";
@@ -114,7 +114,8 @@ class EngineCommonImpl {
    * event type, and `customData` when given. A node without a scroll view is logged and left alone.
    */
   addScrollEvent(node: Node, target: Node, component: string, handler: string, customData?: unknown): void {
-    const view = node.getComponent(ScrollView);
+    // By name: the scroll view's code comes only with the scenes that use one.
+    const view = node.getComponent<ScrollView>("EngineScrollView");
     if (!view) {
       LogCommon.warn(`kesusdk EngineCommon:addScrollEvent 节点没有滚动视图:${node.name}`);
       return;
