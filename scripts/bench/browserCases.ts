@@ -2,6 +2,9 @@
 import { benchCanvasFrame } from "./canvasFrame";
 import { type EngineSize, measureEngineInBuild, measureWholeEngine } from "./engineSize";
 
+/** Most gzipped bytes of engine code the web build may load at start. */
+const START_BUDGET_BYTES = 30 * 1024;
+
 /** Names of these cases, for the command line. */
 export const BROWSER_CASE_NAMES = ["canvas-frame", "canvas-skeletons", "engine-size"];
 
@@ -28,12 +31,16 @@ export async function runBrowserCases(root: string, names: readonly string[]): P
   if (wanted("engine-size")) {
     const line = (label: string, size: EngineSize, what: string) =>
       console.log(
-        `${label.padEnd(24)} ${(size.gzipBytes / 1024).toFixed(1)} KB gzipped (${(size.bytes / 1024).toFixed(1)} KB ` +
+        `${label.padEnd(30)} ${(size.gzipBytes / 1024).toFixed(1)} KB gzipped (${(size.bytes / 1024).toFixed(1)} KB ` +
           `minified)  ${what} (${size.files.length} files)`,
       );
     const web = await measureEngineInBuild(root);
     line("engine-size:web-build", web.total, "engine code in the shipped web build, every chunk");
     line("engine-size:start", web.start, "engine code of the chunks the web build loads at start");
+    if (web.start.gzipBytes > START_BUDGET_BYTES)
+      console.error(
+        `engine-size: the engine code loaded at start is over its ${START_BUDGET_BYTES / 1024} KB budget`,
+      );
     for (const { chunk, size } of web.later)
       line(`engine-size:${chunk}`, size, "engine code of a chunk loaded on demand");
     line("engine-size:all", await measureWholeEngine(root), "every module of src/engine, nothing left out");

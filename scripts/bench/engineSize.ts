@@ -50,7 +50,9 @@ async function engineCode(root: string, chunks: readonly Chunk[]): Promise<Engin
     for (const [id, module] of Object.entries(chunk.modules)) {
       if (!id.startsWith(engineDir) || !module.code) continue;
       files.push(relative(root, id));
-      parts.push(module.code);
+      // Each dynamic import's preload list is a placeholder here, filled in when the chunk is written:
+      // count it as the empty list the build writes for imports that need nothing else first.
+      parts.push(module.code.replace(/__VITE_PRELOAD__[0-9a-f]+/g, "[]"));
     }
   }
   // Names shortened and whitespace dropped, but no code removed: nothing outside calls it here.
