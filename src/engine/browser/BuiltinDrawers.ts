@@ -2,12 +2,12 @@ import { type ComponentClass, onComponentClass } from "../Component";
 import type { Skeleton } from "../skeleton/Skeleton";
 import { Button } from "../ui/Button";
 import { Label } from "../ui/Label";
-import { Mask } from "../ui/Mask";
+import type { Mask } from "../ui/Mask";
 import type { ParticleSystem } from "../ui/ParticleSystem";
 import { ProgressBar } from "../ui/ProgressBar";
 import type { RichText } from "../ui/RichText";
 import { Sprite } from "../ui/Sprite";
-import { Toggle } from "../ui/Toggle";
+import type { Toggle } from "../ui/Toggle";
 import { ButtonDrawer } from "./ButtonDrawer";
 import { registerDrawer } from "./Drawer";
 import { LabelDrawer } from "./LabelDrawer";
@@ -23,6 +23,9 @@ import { ToggleDrawer } from "./ToggleDrawer";
 
 // Components that few scenes use get their drawer when their class is registered, so their code comes
 // only with the scenes and bundles that use them.
+const drawToggles = (type: ComponentClass) =>
+  registerDrawer(type as ComponentClass<Toggle>, new ToggleDrawer());
+const drawMasks = (type: ComponentClass) => registerDrawer(type as ComponentClass<Mask>, new MaskDrawer());
 const drawRichText = (type: ComponentClass) =>
   registerDrawer(type as ComponentClass<RichText>, new RichTextDrawer(new LabelFitter()));
 const drawParticles = (type: ComponentClass) =>
@@ -35,9 +38,9 @@ export function registerBuiltinDrawers(): void {
   registerDrawer(Sprite, new SpriteArtDrawer(new SpriteDrawer()));
   registerDrawer(Label, new LabelDrawer());
   registerDrawer(Button, new ButtonDrawer());
-  registerDrawer(Toggle, new ToggleDrawer());
   registerDrawer(ProgressBar, new ProgressBarDrawer());
-  registerDrawer(Mask, new MaskDrawer());
+  onComponentClass("Toggle", drawToggles);
+  onComponentClass("Mask", drawMasks);
   onComponentClass("RichText", drawRichText);
   onComponentClass("ParticleSystem", drawParticles);
   onComponentClass("Skeleton", drawSkeletons);
