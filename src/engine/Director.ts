@@ -19,8 +19,10 @@ export class Director extends EventEmitter {
   private readonly scenes = new Map<string, SceneAsset>();
   /** Other places to find scenes, asked in order (loaded bundles). */
   private readonly providers: SceneProvider[] = [];
+  /** Where the code of each scene registered by its source comes from, until that code has arrived. */
+  private readonly sources = new Map<string, () => Promise<SceneAsset>>();
   /** Scenes whose code is on its way, by name, with the loads that wait for it. */
-  private readonly arriving = new Map<string, Array<() => void>>();
+  private readonly arriving = new Map<string, Array<(arrived: boolean) => void>>();
   /** Root node of the running scene. */
   private scene: Node | null = null;
   /** Name of the running scene ("" before the first). */
@@ -40,27 +42,17 @@ export class Director extends EventEmitter {
   /**
    * Registers a scene whose code comes as a chunk of its own: `source` (a dynamic import) is started now and
    * the scene is known at once; a `loadScene` of it waits until its code arrives. Code that does not
-   * arrive is logged and the scene is unknown from then on.
+   * arrive is logged, and the next `loadScene` of the scene fetches it again.
    */
   registerSceneSource(name: string, source: () => Promise<SceneAsset>): void {
-    const waiting: Array<() => void> = [];
-    const standIn: SceneAsset = {
+    this.sources.set(name, source);
+    this.scenes.set(name, {
       name,
       build: () => {
         throw new Error(`the code of scene "${name}" has not arrived`);
       },
-    };
-    this.arriving.set(name, waiting);
-    this.scenes.set(name, standIn);
-    engine().asyncQueue.track(source(), (outcome) => {
-      if (this.arriving.get(name) === waiting) this.arriving.delete(name);
-      if (outcome.ok) this.registerScene(outcome.value);
-      else {
-        engine().log.error(`director: the code of scene "${name}" did not load:`, outcome.error);
-        if (this.scenes.get(name) === standIn) this.scenes.delete(name);
-      }
-      for (const load of waiting) load();
     });
+    this.fetchScene(name, source);
   }
 
   /** Adds a place to look scenes up when the table has none of that name. */
@@ -88,12 +80,13 @@ export class Director extends EventEmitter {
       engine().log.warn(`director: "${name}" not loaded, "${this.pendingName}" is loading`);
       return false;
     }
-    const arriving = this.arriving.get(name);
-    if (arriving) {
+    const source = this.sources.get(name);
+    if (source) {
+      const waiting = this.arriving.get(name) ?? this.fetchScene(name, source);
       this.pendingName = name;
-      arriving.push(() => {
+      waiting.push((arrived) => {
         this.pendingName = null;
-        this.loadScene(name, onLaunched);
+        if (arrived) this.loadScene(name, onLaunched);
       });
       return true;
     }
@@ -124,6 +117,23 @@ export class Director extends EventEmitter {
     } finally {
       this.launching = false;
     }
+  }
+
+  /** Fetches a scene's code; the loads waiting for it go on when it arrives and end when it does not. */
+  private fetchScene(name: string, source: () => Promise<SceneAsset>): Array<(arrived: boolean) => void> {
+    const waiting: Array<(arrived: boolean) => void> = [];
+    this.arriving.set(name, waiting);
+    engine().asyncQueue.track(source(), (outcome) => {
+      this.arriving.delete(name);
+      if (outcome.ok) {
+        this.sources.delete(name);
+        this.registerScene(outcome.value);
+      } else {
+        engine().log.error(`director: the code of scene "${name}" did not load:`, outcome.error);
+      }
+      for (const resume of waiting) resume(outcome.ok);
+    });
+    return waiting;
   }
 
   private launch(asset: SceneAsset, onLaunched?: () => void): boolean {

@@ -119,15 +119,16 @@ describe("scene change", () => {
   });
 
   it.each([
-    ["launches it once its code arrives", true],
-    ["logs code that does not arrive and keeps the running scene", false],
+    ["launches it once its code arrives", 0],
+    ["logs code that does not arrive, keeps the running scene and fetches it again on the next load", 1],
   ])(
     "a scene registered by its source: a load asked for before its code arrives %s",
-    async (_case, arrives) => {
+    async (_case, failures) => {
       const e = current!;
       e.director.loadScene("b");
+      let fetches = 0;
       e.director.registerSceneSource("late", () =>
-        arrives
+        ++fetches > failures
           ? Promise.resolve({ name: "late", build: () => new Node("late") })
           : Promise.reject(new Error("chunk missing")),
       );
@@ -137,10 +138,12 @@ describe("scene change", () => {
       expect(e.director.sceneName).toBe("b");
       await e.assets.settle();
       e.ticker.stepFrames(1);
-      expect(e.director.sceneName).toBe(arrives ? "late" : "b");
-      expect(e.log.has('the code of scene "late" did not load: Error: chunk missing')).toBe(!arrives);
-      expect(e.log.has('no scene named "late"')).toBe(!arrives);
-      expect(e.director.loadScene("a")).toBe(true);
+      expect(e.director.sceneName).toBe(failures === 0 ? "late" : "b");
+      expect(e.log.has('the code of scene "late" did not load: Error: chunk missing')).toBe(failures > 0);
+
+      expect(e.director.loadScene("late")).toBe(true);
+      await e.assets.settle();
+      expect([e.director.sceneName, fetches]).toEqual(["late", failures + 1]);
     },
   );
 
