@@ -31,7 +31,7 @@ export async function runBrowserCases(root: string, names: readonly string[]): P
   if (wanted("engine-size")) {
     const line = (label: string, size: EngineSize, what: string) =>
       console.log(
-        `${label.padEnd(30)} ${(size.gzipBytes / 1024).toFixed(1)} KB gzipped (${(size.bytes / 1024).toFixed(1)} KB ` +
+        `${label.padEnd(34)} ${(size.gzipBytes / 1024).toFixed(1)} KB gzipped (${(size.bytes / 1024).toFixed(1)} KB ` +
           `minified)  ${what} (${size.files.length} files)`,
       );
     const web = await measureEngineInBuild(root);

@@ -99,7 +99,9 @@ export async function measureEngineInBuild(root: string): Promise<EngineInBuild>
   for (const chunk of chunks) {
     if (start.has(chunk)) continue;
     const size = await engineCode(root, [chunk]);
-    if (size.files.length > 0) later.push({ chunk: chunk.name, size });
+    // A chunk that no import names is one the bundler split out of several on-demand chunks.
+    const label = chunk.isDynamicEntry ? chunk.name : `${chunk.name}(shared)`;
+    if (size.files.length > 0) later.push({ chunk: label, size });
   }
   return { total: await engineCode(root, chunks), start: await engineCode(root, [...start]), later };
 }
