@@ -7,12 +7,16 @@ import type { SceneAsset } from "./SceneAsset";
 /** Finds scenes that live outside the director's own table (for example inside loaded bundles). */
 export type SceneProvider = (name: string) => SceneAsset | null;
 
+/** Seconds before a scene load whose code did not arrive asks for that code again. */
+export const SCENE_CODE_RETRY_SECONDS = 1;
+
 /**
  * Scene flow. `loadScene` asked for during a frame (or during another launch) takes effect at the end of
- * that frame (or of the next); asked for between frames it takes effect at once. Launching: the new tree is built; a root child that has the name of a
- * persistent root node is dropped unseen (no onLoad, no start); the old scene gets onDisable then onDestroy;
- * the persistent roots move over, drawn above the scene's nodes; the new scene's onLoad and onEnable run;
- * `onLaunched` is called. Events: "beforeSceneLaunch" and "sceneLaunched" with the scene name.
+ * that frame (or of the next); asked for between frames it takes effect at once. Launching: the new tree is
+ * built; a root child that has the name of a persistent root node is dropped unseen (no onLoad, no start);
+ * the old scene gets onDisable then onDestroy; the persistent roots move over, drawn above the scene's
+ * nodes; the new scene's onLoad and onEnable run; `onLaunched` is called. Events: "beforeSceneLaunch" and
+ * "sceneLaunched" with the scene name.
  */
 export class Director extends EventEmitter {
   /** Scenes registered by name. */
@@ -42,7 +46,8 @@ export class Director extends EventEmitter {
   /**
    * Registers a scene whose code comes as a chunk of its own: `source` (a dynamic import) is started now and
    * the scene is known at once; a `loadScene` of it waits until its code arrives. Code that does not
-   * arrive is logged, and the next `loadScene` of the scene fetches it again.
+   * arrive is logged; a load waiting for it asks again every SCENE_CODE_RETRY_SECONDS until it arrives
+   * (as bundles are retried), and with no load waiting the next `loadScene` fetches it again.
    */
   registerSceneSource(name: string, source: () => Promise<SceneAsset>): void {
     this.sources.set(name, source);
@@ -85,8 +90,12 @@ export class Director extends EventEmitter {
       const waiting = this.arriving.get(name) ?? this.fetchScene(name, source);
       this.pendingName = name;
       waiting.push((arrived) => {
-        this.pendingName = null;
-        if (arrived) this.loadScene(name, onLaunched);
+        const retry = () => {
+          this.pendingName = null;
+          this.loadScene(name, onLaunched);
+        };
+        if (arrived) retry();
+        else engine().scheduler.scheduleOnce(retry, this, SCENE_CODE_RETRY_SECONDS);
       });
       return true;
     }

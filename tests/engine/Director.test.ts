@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../../src/engine/Component";
+import { SCENE_CODE_RETRY_SECONDS } from "../../src/engine/Director";
 import type { Engine } from "../../src/engine/Engine";
 import { Node } from "../../src/engine/Node";
 import { createTestEngine } from "../helpers/testEngine";
@@ -120,7 +121,7 @@ describe("scene change", () => {
 
   it.each([
     ["launches it once its code arrives", 0],
-    ["logs code that does not arrive, keeps the running scene and fetches it again on the next load", 1],
+    ["logs code that does not arrive, keeps the running scene and asks again until it arrives", 2],
   ])(
     "a scene registered by its source: a load asked for before its code arrives %s",
     async (_case, failures) => {
@@ -135,17 +136,35 @@ describe("scene change", () => {
       expect(e.director.findScene("late")).not.toBeNull();
       expect(e.director.loadScene("late")).toBe(true);
       expect(e.director.loadScene("a")).toBe(false);
-      expect(e.director.sceneName).toBe("b");
       await e.assets.settle();
       e.ticker.stepFrames(1);
       expect(e.director.sceneName).toBe(failures === 0 ? "late" : "b");
       expect(e.log.has('the code of scene "late" did not load: Error: chunk missing')).toBe(failures > 0);
 
-      expect(e.director.loadScene("late")).toBe(true);
-      await e.assets.settle();
+      for (let retry = 0; retry < failures; retry++) {
+        e.ticker.stepSeconds(SCENE_CODE_RETRY_SECONDS);
+        await e.assets.settle();
+        e.ticker.stepFrames(1);
+      }
       expect([e.director.sceneName, fetches]).toEqual(["late", failures + 1]);
     },
   );
+
+  it("fetches the code of a scene again on the next load when it did not arrive while nobody waited", async () => {
+    const e = current!;
+    e.director.loadScene("b");
+    let fetches = 0;
+    e.director.registerSceneSource("late", () =>
+      ++fetches > 1
+        ? Promise.resolve({ name: "late", build: () => new Node("late") })
+        : Promise.reject(new Error("chunk missing")),
+    );
+    await e.assets.settle();
+    expect(e.director.sceneName).toBe("b");
+    expect(e.director.loadScene("late")).toBe(true);
+    await e.assets.settle();
+    expect([e.director.sceneName, fetches]).toEqual(["late", 2]);
+  });
 
   it("keeps the running scene when the new one fails to build", () => {
     const e = current!;
