@@ -102,6 +102,14 @@ export async function openPageScript(
   return opened;
 }
 
+/** A showcase page script at the design size, once its scene runs and has drawn; page errors are collected. */
+export async function openShowcase(entry: string, scene: string): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openPageScript(entry, { width: 1334, height: 750 });
+  await waitForScene(opened.page, scene);
+  await waitFrames(opened.page, 3);
+  return opened;
+}
+
 /** Waits until the running scene has the name; the error names the scene that is running instead. */
 export async function waitForScene(page: Page, name: string, timeoutMs = 10_000): Promise<void> {
   try {

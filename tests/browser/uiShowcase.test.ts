@@ -1,22 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import {
-  clickNode,
-  nodeRect,
-  nodeText,
-  openPageScript,
-  saveScreenshot,
-  waitForScene,
-  waitFrames,
-} from "./harness";
-
-/** The showcase in a fresh page at the design size; page errors are collected. */
-async function openShowcase(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPageScript("uiShowcasePage.ts", { width: 1334, height: 750 });
-  await waitForScene(opened.page, "uiShowcase");
-  await waitFrames(opened.page, 3);
-  return opened;
-}
+import { clickNode, nodeRect, nodeText, openShowcase, saveScreenshot, waitFrames } from "./harness";
 
 const status = (page: Page) => nodeText(page, "Canvas/status");
 
@@ -40,7 +24,7 @@ async function clickAt(page: Page, path: string, fx: number, fy: number): Promis
 
 describe("the UI showcase in Chromium", () => {
   it("draws every panel and routes real pointer input through scroll view, masks, blocker and cameras", async () => {
-    const { page, errors } = await openShowcase();
+    const { page, errors } = await openShowcase("uiShowcasePage.ts", "uiShowcase");
     await saveScreenshot(page, "ui-showcase");
     expect(await status(page)).toBe("ready");
 

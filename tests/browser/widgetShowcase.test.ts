@@ -1,26 +1,9 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import {
-  clickNode,
-  nodeRect,
-  nodeText,
-  openPageScript,
-  saveScreenshot,
-  waitForScene,
-  waitFrames,
-} from "./harness";
-
-/** The widget page in a fresh page at the design size; page errors are collected. */
-async function openPage(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPageScript("widgetShowcasePage.ts", { width: 1334, height: 750 });
-  await waitForScene(opened.page, "widgetShowcase");
-  await waitFrames(opened.page, 3);
-  return opened;
-}
+import { clickNode, nodeRect, nodeText, openShowcase, saveScreenshot, waitFrames } from "./harness";
 
 describe("the widget page of the showcase in Chromium", () => {
   it("draws fills, bars, layouts, text and particles, and follows real clicks", async () => {
-    const { page, errors } = await openPage();
+    const { page, errors } = await openShowcase("widgetShowcasePage.ts", "widgetShowcase");
     await waitFrames(page, 12);
     await saveScreenshot(page, "widget-showcase");
     expect(await nodeText(page, "Canvas/status")).toBe("ready");
