@@ -13,7 +13,7 @@ import { EventEmitter } from "./EventEmitter";
 import { HttpClient } from "./HttpClient";
 import { TouchRouter } from "./input/TouchRouter";
 import type { KeyValueStore } from "./KeyValueStore";
-import { Log } from "./Log";
+import { Log, type LogLevel } from "./Log";
 import { MemoryStore } from "./MemoryStore";
 import { OptionalSystems } from "./OptionalSystems";
 import { Random } from "./Random";
@@ -31,8 +31,10 @@ export interface EngineOptions {
   seed?: number;
   /** The key-value store, or a maker given the engine's log (default: an empty memory store). */
   storage?: KeyValueStore | ((log: Log) => KeyValueStore);
-  /** Print log lines to the console (default true). */
-  echoLog?: boolean;
+  /** Print log lines to the console (default true: from "info" up), or the lowest level printed. */
+  echoLog?: boolean | LogLevel | "none";
+  /** How many distinct recent log lines are kept (default 2000). */
+  logKeep?: number;
   /** Frames per second of the clock (default 60). */
   frameRate?: number;
   /** Device and build facts (default: see SystemOptions). */
@@ -87,7 +89,11 @@ export class Engine {
   private visible = true;
 
   constructor(options: EngineOptions = {}) {
-    this.log = new Log(options.echoLog ?? true);
+    const echo = options.echoLog ?? true;
+    this.log = new Log({
+      echo: echo === true ? "info" : echo === false ? "none" : echo,
+      keep: options.logKeep,
+    });
     this.random = new Random(options.seed);
     this.wallClock = new WallClock();
     this.storage =
