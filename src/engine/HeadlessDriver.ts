@@ -45,7 +45,12 @@ export class HeadlessDriver {
 
   /** Makes and installs a fresh engine, runs `prepare`, registers the scenes and loads the first one. */
   static boot(options: DriverBootOptions = {}): HeadlessDriver {
-    const engineOptions: EngineOptions = { seed: 1, echoLog: false, logKeep: Number.POSITIVE_INFINITY, ...options.engine };
+    const engineOptions: EngineOptions = {
+      seed: 1,
+      echoLog: false,
+      logKeep: Number.POSITIVE_INFINITY,
+      ...options.engine,
+    };
     engineOptions.storage ??= new MemoryStore(options.storage);
     const created = new Engine(engineOptions);
     created.wallClock.set(options.now ?? DRIVER_NOW);

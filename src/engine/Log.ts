@@ -41,7 +41,8 @@ export class Log {
 
   /** `echo` as a boolean keeps the older form: true prints from "info" up, false prints nothing. */
   constructor(options: LogOptions | boolean = {}) {
-    const opts = typeof options === "boolean" ? { echo: options ? ("info" as const) : ("none" as const) } : options;
+    const opts =
+      typeof options === "boolean" ? { echo: options ? ("info" as const) : ("none" as const) } : options;
     this.echo = opts.echo ?? "info";
     this.keep = opts.keep ?? 2000;
   }
