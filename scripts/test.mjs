@@ -30,5 +30,6 @@ if (!process.env.CHROMIUM_PATH && !onPath("chromium")) {
   }
 }
 run("npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
+console.log("Type-check passed (tsc --noEmit -p tsconfig.json).");
 run("npx", ["biome", "check", "src", "tests", "scripts"]);
 run("npx", ["vitest", "run", ...process.argv.slice(2)]);

@@ -39,20 +39,23 @@ describe("the canvas in the page", () => {
     await page.waitForTimeout(600);
     expect(await page.evaluate(() => window.__game!.frames())).toBe(hiddenAt[0]);
 
-    // Game time after each of the first display frames once shown again.
-    const times = await page.evaluate(async () => {
+    // Game time after each of the first display frames once shown again, and the real time they took.
+    const shown = await page.evaluate(async () => {
       Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
+      const shownAt = performance.now();
       document.dispatchEvent(new Event("visibilitychange"));
       const seen = [window.__game!.gameTime()];
       for (let i = 0; i < 6; i++) {
         await new Promise((resolve) => requestAnimationFrame(resolve));
         seen.push(window.__game!.gameTime());
       }
-      return seen;
+      return { seen, realSeconds: (performance.now() - shownAt) / 1000 };
     });
+    const times = shown.seen;
     expect(times[0]).toBe(hiddenAt[1]);
     expect(times.at(-1)!).toBeGreaterThan(times[0]!);
-    // Every step is a display frame's worth (1/60 s, some jitter), never the 0.6 s spent hidden.
-    for (let i = 1; i < times.length; i++) expect(times[i]! - times[i - 1]!).toBeLessThan(0.05);
+    // The game moves by no more than the real time since it was shown (one display frame of slack): the
+    // 0.6 s spent hidden is never added, however slowly the machine draws.
+    expect(times.at(-1)! - times[0]!).toBeLessThanOrEqual(shown.realSeconds + 1 / 60);
   });
 });

@@ -42,7 +42,7 @@ describe("AsyncQueue", () => {
   it("settles chains of outside work without moving engine time", async () => {
     const queue = new AsyncQueue(new Log(false));
     const ran: string[] = [];
-    const slow = new Promise((resolve) => setTimeout(resolve, 20));
+    const slow = new Promise((resolve) => setImmediate(resolve));
     queue.track(slow, () => queue.track(Promise.resolve(), () => ran.push("second hop")));
     queue.after(1, () => ran.push("timed"));
     await queue.settle();

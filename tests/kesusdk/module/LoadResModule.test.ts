@@ -14,12 +14,22 @@ const SERVER = "https://cdn.example.com/cats/";
 let game: Engine;
 let net: FakeHttpTransport;
 
-/** Resource files that arrive in the order given by their delays (ms of real time). */
-function resourceFiles(delays: Record<string, number>): Record<string, () => Promise<unknown>> {
+/**
+ * Resource files that arrive one after another in the order given, whatever order they are asked for in:
+ * each arrives a turn of the event loop after the one before it.
+ */
+function resourceFiles(arrivalOrder: string[]): Record<string, () => Promise<unknown>> {
+  const arrivals: Array<Promise<unknown>> = [];
+  const arrival = (index: number): Promise<unknown> => {
+    arrivals[index] ??= (index === 0 ? Promise.resolve() : arrival(index - 1))
+      .then(() => new Promise((resolve) => setImmediate(resolve)))
+      .then(() => ({ path: arrivalOrder[index] }));
+    return arrivals[index]!;
+  };
   const files: Record<string, () => Promise<unknown>> = {};
-  for (const [path, delay] of Object.entries(delays)) {
-    files[`${path}.json`] = () => new Promise((resolve) => setTimeout(() => resolve({ path }), delay));
-  }
+  arrivalOrder.forEach((path, index) => {
+    files[`${path}.json`] = () => arrival(index);
+  });
   return files;
 }
 
@@ -56,7 +66,7 @@ beforeEach(() => {
   net = new FakeHttpTransport();
   game = createTestEngine({
     httpTransport: net,
-    resourceFiles: resourceFiles({ Localization: 15, catMsg: 0, toyMsg: 5 }),
+    resourceFiles: resourceFiles(["catMsg", "toyMsg", "Localization"]),
   });
   Object.assign(settings, defaultSettings(), { serverPath: SERVER });
 });
