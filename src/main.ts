@@ -4,9 +4,13 @@ import { BrowserRuntime } from "./engine/browser/BrowserRuntime";
 import { BUILD_CHANNEL } from "./engine/browser/BuildFlags";
 import { createBrowserEngine } from "./engine/browser/createBrowserEngine";
 import { setEngine } from "./engine/Engine";
+import { FetchHttpTransport } from "./platform/FetchHttpTransport";
 import { bootGame, webBuildConfiguration } from "./scripts/boot";
+import { gameEngineOptions } from "./scripts/engineOptions";
 
-const engine = setEngine(createBrowserEngine());
+const engine = setEngine(
+  createBrowserEngine({ ...gameEngineOptions(), httpTransport: new FetchHttpTransport() }),
+);
 const runtime = BrowserRuntime.create(engine);
 if (import.meta.env.MODE === "test") {
   const { installTestHooks } = await import("./engine/browser/TestHooks");

@@ -4,13 +4,16 @@
 
 import { registerBuiltinDrawers } from "../../src/engine/browser/BuiltinDrawers";
 import { CanvasRenderer } from "../../src/engine/browser/CanvasRenderer";
-import { createSceneRoot, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../src/engine/DesignResolution";
-import { label, sprite } from "../../src/engine/demo/ShowcaseKit";
+import { createSceneRoot, DEFAULT_DESIGN_SIZE } from "../../src/engine/DesignResolution";
 import { Engine, setEngine } from "../../src/engine/Engine";
 import type { Node } from "../../src/engine/Node";
 import type { Skeleton } from "../../src/engine/skeleton/Skeleton";
 import type { Label } from "../../src/engine/ui/Label";
+import { label, sprite } from "../../tests/demo/ShowcaseKit";
 import { addBenchSkeletons, BODY_CLIPS } from "./benchSkeletons";
+
+/** The engine's design size, as this page runs it. */
+const { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } = DEFAULT_DESIGN_SIZE;
 
 /** What the 30 moving figures are: five-part node composites, or dressed cat skeletons playing clips. */
 export type BenchFigures = "composites" | "skeletons";

@@ -5,10 +5,13 @@ import { BoxCollider } from "../../src/engine/collision/BoxCollider";
 import { CircleCollider } from "../../src/engine/collision/CircleCollider";
 import type { CollisionCallbacks } from "../../src/engine/collision/Collider";
 import { collisionOf } from "../../src/engine/collision/CollisionManager";
-import { createSceneRoot, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../src/engine/DesignResolution";
+import { createSceneRoot, DEFAULT_DESIGN_SIZE } from "../../src/engine/DesignResolution";
 import { Engine, setEngine } from "../../src/engine/Engine";
 import { Node } from "../../src/engine/Node";
 import type { BenchCase } from "./runner";
+
+/** The engine's design size, as this page runs it. */
+const { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } = DEFAULT_DESIGN_SIZE;
 
 const GROUPS = ["cat", "toy", "drag", "ball"];
 

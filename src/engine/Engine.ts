@@ -1,16 +1,16 @@
-import { FakeHttpTransport, type HttpTransport } from "../platform/HttpTransport";
 import { AsyncQueue } from "./AsyncQueue";
 import { AssetManager, type ResourceFiles } from "./assets/AssetManager";
-import { builtinResourceFiles } from "./assets/builtinResources";
 import type { AudioBackend } from "./audio/AudioBackend";
 import { AudioEngine } from "./audio/AudioEngine";
 import { RecordingAudioBackend } from "./audio/RecordingAudioBackend";
 import { ComponentSystem } from "./ComponentSystem";
 import { CameraList } from "./camera/CameraList";
+import { DEFAULT_DESIGN_SIZE, type DesignSize } from "./DesignResolution";
 import { Director } from "./Director";
 import { setDefaultEngineFactory } from "./EngineRef";
 import { EventEmitter } from "./EventEmitter";
 import { HttpClient } from "./HttpClient";
+import { FakeHttpTransport, type HttpTransport } from "./HttpTransport";
 import { TouchRouter } from "./input/TouchRouter";
 import type { KeyValueStore } from "./KeyValueStore";
 import { Log, type LogLevel } from "./Log";
@@ -43,8 +43,10 @@ export interface EngineOptions {
   httpTransport?: HttpTransport;
   /** What plays sounds, or a maker given the engine's log (default: a silent one that records them). */
   audioBackend?: AudioBackend | ((log: Log) => AudioBackend);
-  /** Data files of the built-in bundle "resources" (default: the files under src/resources). */
+  /** Data files of the built-in bundle "resources", handed over by the app (default none). */
   resourceFiles?: ResourceFiles;
+  /** Size of the design resolution the scenes are laid out in (default 1334 x 750). */
+  designSize?: DesignSize;
 }
 
 /** The running engine: every service the game reaches through `engine()`. */
@@ -83,6 +85,8 @@ export class Engine {
   readonly assets: AssetManager;
   /** Device and build facts. */
   readonly system: SystemInfo;
+  /** Size of the design resolution the scenes are laid out in. */
+  readonly designSize: DesignSize;
   /** Music and sound effects. */
   readonly audio: AudioEngine;
   /** Whether the application is in the foreground. */
@@ -105,11 +109,8 @@ export class Engine {
     this.optionalSystems = new OptionalSystems(this.asyncQueue, this.log);
     this.ticker.addSystem(this.optionalSystems);
     this.http = new HttpClient(options.httpTransport ?? new FakeHttpTransport(), this.asyncQueue);
-    this.assets = new AssetManager(
-      this.asyncQueue,
-      this.http,
-      options.resourceFiles ?? builtinResourceFiles(),
-    );
+    this.assets = new AssetManager(this.asyncQueue, this.http, options.resourceFiles ?? {});
+    this.designSize = options.designSize ?? DEFAULT_DESIGN_SIZE;
     this.system = new SystemInfo(options.system);
     this.audio = new AudioEngine(
       typeof options.audioBackend === "function"

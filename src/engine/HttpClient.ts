@@ -1,6 +1,6 @@
-import type { HttpReply, HttpTransport, LoadedImage } from "../platform/HttpTransport";
 import type { AsyncQueue } from "./AsyncQueue";
 import type { Done } from "./Done";
+import type { HttpReply, HttpTransport, LoadedImage } from "./HttpTransport";
 
 /** Options of one request. */
 export interface HttpRequestOptions {

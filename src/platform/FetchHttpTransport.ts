@@ -1,5 +1,5 @@
 import { toError } from "../engine/Done";
-import type { HttpReply, HttpTransport, LoadedImage, TransportHost } from "./HttpTransport";
+import type { HttpReply, HttpTransport, LoadedImage, TransportHost } from "../engine/HttpTransport";
 
 /** The browser's network: `fetch` with an AbortController, images decoded by the browser. */
 export class FetchHttpTransport implements HttpTransport {

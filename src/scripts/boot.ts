@@ -4,7 +4,7 @@
 import type { Engine } from "../engine/Engine";
 import { settings } from "../kesusdk/common/GameCommon";
 import { ChannelType } from "../kesusdk/config/ConfigEnums";
-import { defineAudioBundle } from "../platform/audio/AudioBundle";
+import { defineAudioBundle } from "./bundles/AudioBundle";
 import { CLEAR_FRAME, clearFrame } from "./bundles/clearFrame";
 import { GameControl } from "./GameControl";
 import { bundleNames, SceneName } from "./GameEnums";

@@ -3,13 +3,16 @@
 
 import { registerBuiltinDrawers } from "../../src/engine/browser/BuiltinDrawers";
 import { CanvasRenderer } from "../../src/engine/browser/CanvasRenderer";
-import { createSceneRoot, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../src/engine/DesignResolution";
-import { label, sprite } from "../../src/engine/demo/ShowcaseKit";
+import { createSceneRoot, DEFAULT_DESIGN_SIZE } from "../../src/engine/DesignResolution";
 import { Engine, setEngine } from "../../src/engine/Engine";
 import { Node } from "../../src/engine/Node";
 import { Skeleton } from "../../src/engine/skeleton/Skeleton";
 import { SkeletonData } from "../../src/engine/skeleton/SkeletonData";
 import { Mask } from "../../src/engine/ui/Mask";
+import { label, sprite } from "../demo/ShowcaseKit";
+
+/** The engine's design size, as this page runs it. */
+const { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } = DEFAULT_DESIGN_SIZE;
 
 /** What one step of changes gave. */
 export interface StepResult {

@@ -3,10 +3,11 @@
 import { BrowserRuntime } from "../../src/engine/browser/BrowserRuntime";
 import { createBrowserEngine } from "../../src/engine/browser/createBrowserEngine";
 import { installTestHooks } from "../../src/engine/browser/TestHooks";
-import { widgetShowcaseScene } from "../../src/engine/demo/WidgetShowcase";
 import { setEngine } from "../../src/engine/Engine";
+import { FetchHttpTransport } from "../../src/platform/FetchHttpTransport";
+import { widgetShowcaseScene } from "../demo/WidgetShowcase";
 
-const engine = setEngine(createBrowserEngine());
+const engine = setEngine(createBrowserEngine({ httpTransport: new FetchHttpTransport() }));
 const runtime = BrowserRuntime.create(engine);
 installTestHooks(runtime);
 runtime.start();

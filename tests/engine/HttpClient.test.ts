@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeHttpTransport, type HttpReply } from "../../src/platform/HttpTransport";
+import { FakeHttpTransport, type HttpReply } from "../../src/engine/HttpTransport";
 import { createTestEngine } from "../helpers/testEngine";
 
 type Answer = { error: string } | HttpReply;

@@ -6,10 +6,10 @@
 import { vi } from "vitest";
 import type { ResourceFiles } from "../../src/engine/assets/AssetManager";
 import type { EngineOptions } from "../../src/engine/Engine";
+import type { FakeReply } from "../../src/engine/HttpTransport";
 import type { SystemOptions } from "../../src/engine/SystemInfo";
 import type { Settings } from "../../src/kesusdk/common/GameCommon";
 import type { ChannelCode, SubChannelType } from "../../src/kesusdk/config/ConfigEnums";
-import type { FakeReply } from "../../src/platform/HttpTransport";
 import type { AndroidShellOptions } from "../../src/platform/native/AndroidShell";
 import type { BuildConfiguration } from "../../src/scripts/scenes/LoadingScene";
 import { advanceSettled } from "./advanceSettled";
@@ -48,7 +48,7 @@ async function loadGame() {
   return {
     ...(await import("../../src/engine/HeadlessDriver")),
     ...(await import("../../src/engine/Engine")),
-    ...(await import("../../src/engine/assets/builtinResources")),
+    ...(await import("../../src/scripts/engineOptions")),
     ...(await import("../../src/engine/DesignResolution")),
     ...(await import("../../src/engine/SceneAsset")),
     ...(await import("../../src/scripts/boot")),
@@ -59,7 +59,7 @@ async function loadGame() {
     ...(await import("../../src/kesusdk/module/LanguageModule")),
     ...(await import("../../src/kesusdk/module/AudioModule")),
     ...(await import("../../src/kesusdk/module/LoadResModule")),
-    ...(await import("../../src/platform/HttpTransport")),
+    ...(await import("../../src/engine/HttpTransport")),
     ...(await import("../../src/platform/native/ReflectionBridge")),
     ...(await import("../../src/platform/native/AndroidShell")),
   };
@@ -101,7 +101,8 @@ export async function bootGame(options: BootGameOptions = {}): Promise<GameRun> 
       httpTransport: http,
       storage: options.store,
       system: options.system,
-      resourceFiles: options.resourceFiles?.(game.builtinResourceFiles()),
+      ...game.gameEngineOptions(),
+      ...(options.resourceFiles && { resourceFiles: options.resourceFiles(game.gameResourceFiles()) }),
     },
     storage: options.storage,
     prepare: (d) => {

@@ -1,4 +1,3 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../DesignResolution";
 import type { Engine } from "../Engine";
 import type { Node } from "../Node";
 import { registerBuiltinDrawers } from "./BuiltinDrawers";
@@ -43,7 +42,7 @@ export class BrowserRuntime {
     this.engine = engine;
     this.canvas = canvas;
     registerBuiltinDrawers();
-    this.renderer = new CanvasRenderer(canvas, DESIGN_WIDTH, DESIGN_HEIGHT);
+    this.renderer = new CanvasRenderer(canvas, engine.designSize.width, engine.designSize.height);
     this.renderer.passes = engine.cameras;
     this.input = new PointerInput(canvas as unknown as PointerTarget, this.renderer.letterbox, engine.input);
     this.loop = new FrameLoop({

@@ -1,5 +1,4 @@
 import { Component, registerComponent } from "../Component";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../DesignResolution";
 import { engine } from "../EngineRef";
 import type { Mat23 } from "../math/Mat23";
 import { type Point, Vec2 } from "../math/Vec2";
@@ -57,13 +56,14 @@ export class Camera extends Component {
   getWorldToScreenMatrix(out: Mat23): Mat23 {
     const position = this.node.getWorldPosition(scratch);
     const zoom = this._zoomRatio;
+    const design = engine().designSize;
     return out.setValues(
       zoom,
       0,
       0,
       zoom,
-      DESIGN_WIDTH / 2 - zoom * position.x,
-      DESIGN_HEIGHT / 2 - zoom * position.y,
+      design.width / 2 - zoom * position.x,
+      design.height / 2 - zoom * position.y,
     );
   }
 
@@ -71,9 +71,10 @@ export class Camera extends Component {
   screenToWorld(screenPoint: Readonly<Point>, out: Vec2 = new Vec2()): Vec2 {
     const position = this.node.getWorldPosition(scratch);
     const zoom = this._zoomRatio;
+    const design = engine().designSize;
     return out.set(
-      (screenPoint.x - DESIGN_WIDTH / 2) / zoom + position.x,
-      (screenPoint.y - DESIGN_HEIGHT / 2) / zoom + position.y,
+      (screenPoint.x - design.width / 2) / zoom + position.x,
+      (screenPoint.y - design.height / 2) / zoom + position.y,
     );
   }
 
@@ -81,9 +82,10 @@ export class Camera extends Component {
   worldToScreen(worldPoint: Readonly<Point>, out: Vec2 = new Vec2()): Vec2 {
     const position = this.node.getWorldPosition(scratch);
     const zoom = this._zoomRatio;
+    const design = engine().designSize;
     return out.set(
-      (worldPoint.x - position.x) * zoom + DESIGN_WIDTH / 2,
-      (worldPoint.y - position.y) * zoom + DESIGN_HEIGHT / 2,
+      (worldPoint.x - position.x) * zoom + design.width / 2,
+      (worldPoint.y - position.y) * zoom + design.height / 2,
     );
   }
 

@@ -1,4 +1,4 @@
-import { ANDROID_MAIN_ACTIVITY } from "../common/NativePlatformCommon";
+import { ANDROID_MAIN_ACTIVITY } from "../../platform/native/shellClasses";
 import type { AdsManager } from "./AdsManager";
 
 /** A rewarded video's result function: true when the reward is earned, false when the video closes. */

@@ -1,5 +1,5 @@
 import { type BridgeValue, reflection } from "../../platform/native/ReflectionBridge";
-import { IOS_APP_CONTROLLER } from "../common/NativePlatformCommon";
+import { IOS_APP_CONTROLLER } from "../../platform/native/shellClasses";
 import { onNativeShell, wholeArg } from "../common/nativeShell";
 import type { AdAdapter } from "./AdAdapter";
 import { videoFailCallBack } from "./VideoCallbacks";

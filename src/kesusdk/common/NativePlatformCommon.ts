@@ -1,15 +1,10 @@
 import { engine } from "../../engine/Engine";
 import { type BridgeValue, reflection } from "../../platform/native/ReflectionBridge";
 import { defineShellCallback } from "../../platform/native/ShellCallbacks";
+import { ANDROID_MAIN_ACTIVITY, IOS_APP_CONTROLLER } from "../../platform/native/shellClasses";
 import { settings } from "./GameCommon";
 import { LogCommon } from "./LogCommon";
 import { wholeArg } from "./nativeShell";
-
-/** Class path of the Android app shell's main activity: a build setting of the shell. */
-export const ANDROID_MAIN_ACTIVITY = "com/kesu/catrooms/AppActivity";
-
-/** The iOS app shell's class. */
-export const IOS_APP_CONTROLLER = "AppController";
 
 /** The store's handling of one finished purchase (restore 0) or restored product (restore 1). */
 export type PurchaseListener = (index: number, restore: number) => void;

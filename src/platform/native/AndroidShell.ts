@@ -1,6 +1,6 @@
-import { ANDROID_MAIN_ACTIVITY } from "../../kesusdk/common/NativePlatformCommon";
 import type { BridgeValue } from "./ReflectionBridge";
 import { type MethodSpec, type ShellCall, ShellStandIn, type ValueKind } from "./ShellStandIn";
+import { ANDROID_MAIN_ACTIVITY } from "./shellClasses";
 
 /** Every static method of the Android main activity that the game calls, as name + JNI signature. */
 const ANDROID_METHODS: readonly string[] = [

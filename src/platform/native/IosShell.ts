@@ -1,5 +1,6 @@
 import type { BridgeValue } from "./ReflectionBridge";
 import { type MethodSpec, methodOf, type ShellCall, ShellStandIn } from "./ShellStandIn";
+import { IOS_APP_CONTROLLER } from "./shellClasses";
 
 /** Every selector of `AppController` that the game calls, with its argument kinds and answer. */
 const IOS_SELECTORS: Readonly<Record<string, MethodSpec>> = {
@@ -25,7 +26,7 @@ export interface IosShellOptions {
 /** Stand-in of the iOS app shell: the static selectors of `AppController`. */
 export class IosShell extends ShellStandIn {
   constructor(options: IosShellOptions = {}) {
-    super("AppController", "/var/mobile/Containers/Data/Application/catrooms/Documents/", {
+    super(IOS_APP_CONTROLLER, "/var/mobile/Containers/Data/Application/catrooms/Documents/", {
       GetLanguage: options.language ?? "en-US",
     });
   }

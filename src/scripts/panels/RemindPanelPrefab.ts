@@ -4,7 +4,6 @@
 
 import { Animation } from "../../engine/animation/Animation";
 import { AnimationClip } from "../../engine/animation/AnimationClip";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/DesignResolution";
 import type { Node } from "../../engine/Node";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Button } from "../../engine/ui/Button";
@@ -12,6 +11,7 @@ import { Label } from "../../engine/ui/Label";
 import { Mask } from "../../engine/ui/Mask";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import { Toggle } from "../../engine/ui/Toggle";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engineOptions";
 import { box, picture, text } from "../scenes/sceneNodes";
 import { HAND_CLICK_CLIP, RemindPanelCtrl } from "./RemindPanelCtrl";
 

@@ -7,7 +7,6 @@ import { Button } from "../../engine/ui/Button";
 import { Sprite } from "../../engine/ui/Sprite";
 import { AdInfo } from "../../kesusdk/ad/AdInfo";
 import { AdsManager } from "../../kesusdk/ad/AdsManager";
-import { showVideoFailToast } from "../../kesusdk/ad/videoFailToast";
 import { GameCommon, settings } from "../../kesusdk/common/GameCommon";
 import { LogCommon } from "../../kesusdk/common/LogCommon";
 import { AudioModule } from "../../kesusdk/module/AudioModule";
@@ -17,6 +16,7 @@ import { HuaweiStandIn } from "../../platform/huawei/HuaweiStandIn";
 import { reflection } from "../../platform/native/ReflectionBridge";
 import { GameControl } from "../GameControl";
 import { SceneName } from "../GameEnums";
+import { showVideoFailToast } from "../panels/videoFailToast";
 import { type BadgeNode, homeBadges } from "./homeBadges";
 import { setNativeIconAdPos } from "./nativeIconAd";
 

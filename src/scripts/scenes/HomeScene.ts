@@ -1,7 +1,8 @@
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
-import { createSceneRoot, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/DesignResolution";
+import { createSceneRoot } from "../../engine/DesignResolution";
 import type { Node } from "../../engine/Node";
 import { SceneAsset } from "../../engine/SceneAsset";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engineOptions";
 import { SceneName } from "../GameEnums";
 import { buildRemindPanel } from "../panels/RemindPanelPrefab";
 import { Home } from "./Home";

@@ -1,11 +1,12 @@
 import { Animation } from "../../engine/animation/Animation";
 import { AnimationClip } from "../../engine/animation/AnimationClip";
-import { createSceneRoot, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/DesignResolution";
+import { createSceneRoot } from "../../engine/DesignResolution";
 import { Node } from "../../engine/Node";
 import { SceneAsset } from "../../engine/SceneAsset";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { ChannelType, LanguageType, SubChannelType } from "../../kesusdk/config/ConfigEnums";
 import { GameConfig } from "../../kesusdk/config/GameConfig";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engineOptions";
 import { SceneName } from "../GameEnums";
 import { LOADING_OUT_MS } from "../startup/LoadingOverlay";
 import { Loading } from "./Loading";

@@ -1,8 +1,9 @@
-import { createSceneRoot, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/DesignResolution";
+import { createSceneRoot } from "../../engine/DesignResolution";
 import type { Node } from "../../engine/Node";
 import { SceneAsset } from "../../engine/SceneAsset";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Widget } from "../../engine/ui/Widget";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engineOptions";
 import { SceneName } from "../GameEnums";
 import { Main } from "./Main";
 import { box, button, picture, text } from "./sceneNodes";

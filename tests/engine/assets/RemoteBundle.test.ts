@@ -7,7 +7,7 @@ import { SpriteAtlas } from "../../../src/engine/assets/SpriteAtlas";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Texture2D } from "../../../src/engine/assets/Texture2D";
 import type { Done } from "../../../src/engine/Done";
-import { FakeHttpTransport } from "../../../src/platform/HttpTransport";
+import { FakeHttpTransport } from "../../../src/engine/HttpTransport";
 import { createTestEngine } from "../../helpers/testEngine";
 
 const BASE = "https://cdn.example/remote/fishing240516";

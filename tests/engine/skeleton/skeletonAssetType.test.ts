@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Bundle } from "../../../src/engine/assets/Bundle";
+import { FakeHttpTransport } from "../../../src/engine/HttpTransport";
 import { SkeletonData } from "../../../src/engine/skeleton/SkeletonData";
-import { FakeHttpTransport } from "../../../src/platform/HttpTransport";
 import { createTestEngine } from "../../helpers/testEngine";
 
 const BASE = "https://cdn.example/remote/hotel240516";

@@ -3,7 +3,6 @@ import { AudioClip } from "../../../src/engine/assets/AudioClip";
 import type { Engine } from "../../../src/engine/Engine";
 import { AdInfo } from "../../../src/kesusdk/ad/AdInfo";
 import "../../../src/kesusdk/ad/AdsManager";
-import { showVideoFailToast, VIDEO_FAIL_TOAST } from "../../../src/kesusdk/ad/videoFailToast";
 import type { ChannelCode } from "../../../src/kesusdk/config/ConfigEnums";
 import { AudioModule } from "../../../src/kesusdk/module/AudioModule";
 import { AndroidAdShell } from "../../../src/platform/native/AndroidAdShell";
@@ -12,6 +11,7 @@ import { reflection } from "../../../src/platform/native/ReflectionBridge";
 import { type ShellCallbackName, shellCallback } from "../../../src/platform/native/ShellCallbacks";
 import { GameControl } from "../../../src/scripts/GameControl";
 import type { RemindPanelCtrl } from "../../../src/scripts/panels/RemindPanelCtrl";
+import { showVideoFailToast, VIDEO_FAIL_TOAST } from "../../../src/scripts/panels/videoFailToast";
 import { flush, setUpAds, videoResult } from "./adFixture";
 
 /** The process-wide video functions. */

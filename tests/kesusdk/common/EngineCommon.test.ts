@@ -5,6 +5,7 @@ import { Texture2D } from "../../../src/engine/assets/Texture2D";
 import { Component, registerComponent } from "../../../src/engine/Component";
 import { PolygonCollider } from "../../../src/engine/collision/PolygonCollider";
 import type { Engine } from "../../../src/engine/Engine";
+import { FakeHttpTransport } from "../../../src/engine/HttpTransport";
 import { Vec2 } from "../../../src/engine/math/Vec2";
 import { Node } from "../../../src/engine/Node";
 import { PhysicsCircleCollider } from "../../../src/engine/physics/PhysicsCircleCollider";
@@ -19,7 +20,6 @@ import { ScrollView } from "../../../src/engine/ui/ScrollView";
 import { Sprite } from "../../../src/engine/ui/Sprite";
 import { EngineCommon } from "../../../src/kesusdk/common/EngineCommon";
 import { defaultSettings, settings } from "../../../src/kesusdk/common/GameCommon";
-import { FakeHttpTransport } from "../../../src/platform/HttpTransport";
 import { createTestEngine } from "../../helpers/testEngine";
 
 const SERVER = "https://cdn.example.com/cats/";

@@ -5,7 +5,7 @@ import { NativePlatformCommon } from "../../../src/kesusdk/common/NativePlatform
 import { AudioModule } from "../../../src/kesusdk/module/AudioModule";
 import { LanguageModule } from "../../../src/kesusdk/module/LanguageModule";
 import { StatisticsModule } from "../../../src/kesusdk/module/StatisticsModule";
-import { defineAudioBundle } from "../../../src/platform/audio/AudioBundle";
+import { defineAudioBundle } from "../../../src/scripts/bundles/AudioBundle";
 import { createTestEngine } from "../../helpers/testEngine";
 
 /** Each test starts an hour after the last one, so earlier accepted clicks are long past. */

@@ -3,7 +3,6 @@ import type { Engine } from "../../../src/engine/Engine";
 import type { SystemOptions } from "../../../src/engine/SystemInfo";
 import { defaultSettings, settings } from "../../../src/kesusdk/common/GameCommon";
 import {
-  ANDROID_MAIN_ACTIVITY,
   NativePlatformCommon,
   NativePlatformCommonImpl,
 } from "../../../src/kesusdk/common/NativePlatformCommon";
@@ -11,6 +10,7 @@ import { AndroidShell } from "../../../src/platform/native/AndroidShell";
 import { IosShell } from "../../../src/platform/native/IosShell";
 import { reflection } from "../../../src/platform/native/ReflectionBridge";
 import type { ShellStandIn } from "../../../src/platform/native/ShellStandIn";
+import { ANDROID_MAIN_ACTIVITY } from "../../../src/platform/native/shellClasses";
 import { createTestEngine } from "../../helpers/testEngine";
 
 let game: Engine;

@@ -3,7 +3,7 @@ import { AudioClip } from "../../../src/engine/assets/AudioClip";
 import type { RecordingAudioBackend } from "../../../src/engine/audio/RecordingAudioBackend";
 import type { Engine } from "../../../src/engine/Engine";
 import { AudioModuleImpl, CLIP_RETRY_DELAY } from "../../../src/kesusdk/module/AudioModule";
-import { defineAudioBundle } from "../../../src/platform/audio/AudioBundle";
+import { defineAudioBundle } from "../../../src/scripts/bundles/AudioBundle";
 import { createTestEngine } from "../../helpers/testEngine";
 
 let game: Engine;

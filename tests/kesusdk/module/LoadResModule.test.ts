@@ -3,10 +3,10 @@ import { BundledScene } from "../../../src/engine/assets/BundledScene";
 import { JsonAsset } from "../../../src/engine/assets/JsonAsset";
 import { Texture2D } from "../../../src/engine/assets/Texture2D";
 import type { Engine } from "../../../src/engine/Engine";
+import { FakeHttpTransport } from "../../../src/engine/HttpTransport";
 import { Node } from "../../../src/engine/Node";
 import { defaultSettings, settings } from "../../../src/kesusdk/common/GameCommon";
 import { DIRECTORY, LoadResModule } from "../../../src/kesusdk/module/LoadResModule";
-import { FakeHttpTransport } from "../../../src/platform/HttpTransport";
 import { createTestEngine } from "../../helpers/testEngine";
 
 const SERVER = "https://cdn.example.com/cats/";

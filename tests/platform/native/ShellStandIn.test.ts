@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ANDROID_MAIN_ACTIVITY } from "../../../src/kesusdk/common/NativePlatformCommon";
 import { AndroidShell } from "../../../src/platform/native/AndroidShell";
 import { IosShell } from "../../../src/platform/native/IosShell";
 import type { BridgeValue } from "../../../src/platform/native/ReflectionBridge";
 import { reflection } from "../../../src/platform/native/ReflectionBridge";
+import { ANDROID_MAIN_ACTIVITY } from "../../../src/platform/native/shellClasses";
 import { createTestEngine } from "../../helpers/testEngine";
 
 afterEach(() => reflection.install(null));

@@ -27,7 +27,8 @@ async function loadModules() {
     ...(await import("../../../src/kesusdk/common/NativePlatformCommon")),
     ...(await import("../../../src/kesusdk/module/LanguageModule")),
     ...(await import("../../../src/kesusdk/module/AudioModule")),
-    ...(await import("../../../src/platform/audio/AudioBundle")),
+    ...(await import("../../../src/scripts/bundles/AudioBundle")),
+    ...(await import("../../../src/scripts/engineOptions")),
   };
 }
 

@@ -1,5 +1,5 @@
-import { Animation } from "../../animation/Animation";
-import { AnimationClip } from "../../animation/AnimationClip";
+import { Animation } from "../../../src/engine/animation/Animation";
+import { AnimationClip } from "../../../src/engine/animation/AnimationClip";
 import { label, sprite } from "../ShowcaseKit";
 import type { PanelContext, ShowcasePanel } from "../UiShowcase";
 

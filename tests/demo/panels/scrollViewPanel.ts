@@ -1,6 +1,6 @@
-import { createEventHandler } from "../../ui/EventHandler";
-import { Mask } from "../../ui/Mask";
-import { ScrollView } from "../../ui/ScrollView";
+import { createEventHandler } from "../../../src/engine/ui/EventHandler";
+import { Mask } from "../../../src/engine/ui/Mask";
+import { ScrollView } from "../../../src/engine/ui/ScrollView";
 import { Backdrop, box, button } from "../ShowcaseKit";
 import type { PanelContext, ShowcasePanel } from "../UiShowcase";
 

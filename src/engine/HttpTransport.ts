@@ -1,4 +1,4 @@
-import type { Outcome } from "../engine/AsyncQueue";
+import type { Outcome } from "./AsyncQueue";
 
 /** What a server answered to a GET. */
 export interface HttpReply {

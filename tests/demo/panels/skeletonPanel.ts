@@ -1,5 +1,5 @@
-import { Skeleton } from "../../skeleton/Skeleton";
-import { SkeletonData } from "../../skeleton/SkeletonData";
+import { Skeleton } from "../../../src/engine/skeleton/Skeleton";
+import { SkeletonData } from "../../../src/engine/skeleton/SkeletonData";
 import { box, label } from "../ShowcaseKit";
 import type { PanelContext, ShowcasePanel } from "../UiShowcase";
 

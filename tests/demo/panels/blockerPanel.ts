@@ -1,4 +1,4 @@
-import { BlockInputEvents } from "../../ui/BlockInputEvents";
+import { BlockInputEvents } from "../../../src/engine/ui/BlockInputEvents";
 import { Backdrop, box, button, label } from "../ShowcaseKit";
 import type { PanelContext, ShowcasePanel } from "../UiShowcase";
 

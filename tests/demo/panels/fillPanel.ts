@@ -1,8 +1,8 @@
-import { Texture2D } from "../../assets/Texture2D";
-import type { Node } from "../../Node";
-import { Button } from "../../ui/Button";
-import { Sprite } from "../../ui/Sprite";
-import type { FillType } from "../../ui/SpriteFill";
+import { Texture2D } from "../../../src/engine/assets/Texture2D";
+import type { Node } from "../../../src/engine/Node";
+import { Button } from "../../../src/engine/ui/Button";
+import { Sprite } from "../../../src/engine/ui/Sprite";
+import type { FillType } from "../../../src/engine/ui/SpriteFill";
 import { label, sprite } from "../ShowcaseKit";
 import type { PanelContext, ShowcasePanel } from "../UiShowcase";
 

@@ -1,6 +1,6 @@
-import type { Node } from "../../Node";
-import { Label, type LabelOverflow } from "../../ui/Label";
-import { RichText } from "../../ui/RichText";
+import type { Node } from "../../../src/engine/Node";
+import { Label, type LabelOverflow } from "../../../src/engine/ui/Label";
+import { RichText } from "../../../src/engine/ui/RichText";
 import { Backdrop, box } from "../ShowcaseKit";
 import type { PanelContext, ShowcasePanel } from "../UiShowcase";
 

@@ -1,6 +1,6 @@
-import { createEventHandler } from "../../ui/EventHandler";
-import { Toggle } from "../../ui/Toggle";
-import { ToggleContainer } from "../../ui/ToggleContainer";
+import { createEventHandler } from "../../../src/engine/ui/EventHandler";
+import { Toggle } from "../../../src/engine/ui/Toggle";
+import { ToggleContainer } from "../../../src/engine/ui/ToggleContainer";
 import { box, button, sprite } from "../ShowcaseKit";
 import type { PanelContext, ShowcasePanel } from "../UiShowcase";
 

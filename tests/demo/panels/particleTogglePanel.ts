@@ -1,6 +1,6 @@
-import { Button } from "../../ui/Button";
-import { ParticleSystem } from "../../ui/ParticleSystem";
-import { Toggle } from "../../ui/Toggle";
+import { Button } from "../../../src/engine/ui/Button";
+import { ParticleSystem } from "../../../src/engine/ui/ParticleSystem";
+import { Toggle } from "../../../src/engine/ui/Toggle";
 import { box, label, sprite } from "../ShowcaseKit";
 import type { PanelContext, ShowcasePanel } from "../UiShowcase";
 

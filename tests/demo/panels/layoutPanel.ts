@@ -1,6 +1,6 @@
-import { Button } from "../../ui/Button";
-import { Layout } from "../../ui/Layout";
-import { Widget } from "../../ui/Widget";
+import { Button } from "../../../src/engine/ui/Button";
+import { Layout } from "../../../src/engine/ui/Layout";
+import { Widget } from "../../../src/engine/ui/Widget";
 import { Backdrop, box, label, sprite } from "../ShowcaseKit";
 import type { PanelContext, ShowcasePanel } from "../UiShowcase";
 

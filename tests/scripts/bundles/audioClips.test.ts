@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AudioClip } from "../../../src/engine/assets/AudioClip";
-import audioClips from "../../../src/platform/audio/audioClips";
+import audioClips from "../../../src/scripts/bundles/audioClips";
 
 /** Every clip the game's scripts name, and the two that nothing plays. */
 const CLIP_NAMES = [

@@ -1,6 +1,6 @@
-import { Button } from "../../ui/Button";
-import { ProgressBar, ProgressBarMode } from "../../ui/ProgressBar";
-import { Sprite } from "../../ui/Sprite";
+import { Button } from "../../../src/engine/ui/Button";
+import { ProgressBar, ProgressBarMode } from "../../../src/engine/ui/ProgressBar";
+import { Sprite } from "../../../src/engine/ui/Sprite";
 import { Backdrop, box, label, sprite } from "../ShowcaseKit";
 import type { PanelContext, ShowcasePanel } from "../UiShowcase";
 

@@ -1,13 +1,13 @@
 // Pieces shared by the panels of the UI showcase: plain boxes, labels, buttons, a flat backdrop and the
 // status line that the panels' handlers write to.
-import { registerDrawer } from "../browser/Drawer";
-import { Component, registerComponent } from "../Component";
-import { Node } from "../Node";
-import { Button } from "../ui/Button";
-import { createEventHandler } from "../ui/EventHandler";
-import { Label } from "../ui/Label";
-import type { ScrollView } from "../ui/ScrollView";
-import { Sprite } from "../ui/Sprite";
+import { registerDrawer } from "../../src/engine/browser/Drawer";
+import { Component, registerComponent } from "../../src/engine/Component";
+import { Node } from "../../src/engine/Node";
+import { Button } from "../../src/engine/ui/Button";
+import { createEventHandler } from "../../src/engine/ui/EventHandler";
+import { Label } from "../../src/engine/ui/Label";
+import type { ScrollView } from "../../src/engine/ui/ScrollView";
+import { Sprite } from "../../src/engine/ui/Sprite";
 
 /** A flat fill over its node's box (panel backgrounds, shades); the renderer draws it in its own colour. */
 export class Backdrop extends Component {

@@ -1,4 +1,4 @@
-import { Camera } from "../../camera/Camera";
+import { Camera } from "../../../src/engine/camera/Camera";
 import { Backdrop, box, button, label, sprite } from "../ShowcaseKit";
 import type { PanelContext, ShowcasePanel } from "../UiShowcase";
 

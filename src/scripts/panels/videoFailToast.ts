@@ -1,4 +1,4 @@
-import { RemindAccess } from "../../scripts/panels/RemindAccess";
+import { RemindAccess } from "./RemindAccess";
 
 /** The toast of a rewarded video that cannot be shown (translated by the toast). */
 export const VIDEO_FAIL_TOAST = "广告加载失败，请检查网络后重试";

@@ -1,5 +1,5 @@
-import { BlockInputEvents } from "../../ui/BlockInputEvents";
-import { Mask } from "../../ui/Mask";
+import { BlockInputEvents } from "../../../src/engine/ui/BlockInputEvents";
+import { Mask } from "../../../src/engine/ui/Mask";
 import { Backdrop, box, button, label, sprite } from "../ShowcaseKit";
 import type { PanelContext, ShowcasePanel } from "../UiShowcase";
 

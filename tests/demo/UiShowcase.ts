@@ -1,11 +1,11 @@
 // A demo scene that puts the engine's UI components side by side, one panel each, for the browser
 // screenshot test and for checking by eye. A panel is a function that fills its area; to add one, write it
 // in panels/ and list it in SHOWCASE_PANELS.
-import { Camera } from "../camera/Camera";
-import { createSceneRoot, DESIGN_HEIGHT, DESIGN_WIDTH } from "../DesignResolution";
-import type { Node } from "../Node";
-import type { SceneAsset } from "../SceneAsset";
-import { Label } from "../ui/Label";
+import { Camera } from "../../src/engine/camera/Camera";
+import { createSceneRoot, DEFAULT_DESIGN_SIZE } from "../../src/engine/DesignResolution";
+import type { Node } from "../../src/engine/Node";
+import type { SceneAsset } from "../../src/engine/SceneAsset";
+import { Label } from "../../src/engine/ui/Label";
 import { animationPanel } from "./panels/animationPanel";
 import { blockerPanel } from "./panels/blockerPanel";
 import { buttonTogglePanel } from "./panels/buttonTogglePanel";
@@ -15,6 +15,9 @@ import { scrollViewPanel } from "./panels/scrollViewPanel";
 import { skeletonPanel } from "./panels/skeletonPanel";
 import { spriteLabelPanel } from "./panels/spriteLabelPanel";
 import { Backdrop, box, label, registerBackdropDrawer, ShowcaseStatus } from "./ShowcaseKit";
+
+/** The engine's design size, as this page runs it. */
+const { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } = DEFAULT_DESIGN_SIZE;
 
 /** What a panel is given to build itself. */
 export interface PanelContext {
