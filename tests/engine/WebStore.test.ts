@@ -159,3 +159,101 @@ describe("WebStore when the browser refuses", () => {
     expect(browser.values.get("bellNum")).toBe("251");
   });
 });
+
+describe("WebStore on a storage whose reads fail while writes work", () => {
+  const earlier = {
+    __ownedKeys: '["language","music","tutorialStep","firstLoginDate"]',
+    language: "en",
+    music: "off",
+    tutorialStep: "9",
+    firstLoginDate: "20240101",
+  };
+
+  it("reads every key as absent, keeps every stored value and the key list, and says so once", () => {
+    const browser = new FakeLocalStorage({ values: earlier });
+    browser.readFails = () => true;
+    const { store, log } = open(browser);
+
+    expect(store.getItem("tutorialStep")).toBeNull();
+    expect(store.getItem("firstLoginDate")).toBeNull();
+    store.setItem("tutorialStep", "0");
+    store.setItem("firstLoginDate", "20261228");
+    store.setItem("bellNum", "20");
+    store.setItem("music", "on", true);
+
+    // The run sees its own values; the browser keeps the earlier run's.
+    expect(store.getItem("tutorialStep")).toBe("0");
+    expect(store.getItem("bellNum")).toBe("20");
+    expect(store.lastWritePersisted()).toBe(false);
+    expect(Object.fromEntries(browser.values)).toEqual(earlier);
+    expect(log.lines.filter((line) => line.includes("could not read"))).toHaveLength(1);
+    expect(log.lines).toHaveLength(1);
+
+    // Clearing cannot know the keys of the list it could not read: it leaves the list.
+    store.clear();
+    expect(browser.values.get("__ownedKeys")).toBe(earlier.__ownedKeys);
+  });
+
+  it("keeps a key it could not read unless the player sets it, and writes the others", () => {
+    const browser = new FakeLocalStorage({ values: earlier });
+    browser.readFails = (key) => key === "tutorialStep" || key === "music";
+    const { store } = open(browser);
+
+    expect(store.getItem("tutorialStep")).toBeNull();
+    expect(store.getItem("music")).toBeNull();
+    expect(store.getItem("language")).toBe("en");
+    const writes: Array<[key: string, value: string, byPlayer: boolean, persisted: boolean]> = [
+      ["tutorialStep", "0", false, false],
+      ["music", "on", true, true],
+      ["language", "fr", false, true],
+    ];
+    for (const [key, value, byPlayer, persisted] of writes) {
+      store.setItem(key, value, byPlayer);
+      expect(store.lastWritePersisted(), key).toBe(persisted);
+      expect(store.getItem(key), key).toBe(value);
+    }
+    expect(browser.values.get("tutorialStep")).toBe("9");
+    expect(browser.values.get("music")).toBe("on");
+    expect(browser.values.get("language")).toBe("fr");
+  });
+
+  it("asks again for a key list it could not read before writing it, and merges the two", () => {
+    const browser = new FakeLocalStorage({ values: earlier });
+    browser.readFails = (key) => key === "__ownedKeys";
+    const { store } = open(browser);
+    store.setItem("bellNum", "20");
+    expect(store.lastWritePersisted()).toBe(false);
+    expect(browser.values.get("__ownedKeys")).toBe(earlier.__ownedKeys);
+
+    browser.readFails = () => false;
+    store.setItem("cat1", "{}");
+    expect(store.lastWritePersisted()).toBe(true);
+    expect(JSON.parse(browser.values.get("__ownedKeys")!).sort()).toEqual(
+      ["bellNum", "cat1", "firstLoginDate", "language", "music", "tutorialStep"].sort(),
+    );
+    store.clear();
+    expect([...browser.values.keys()]).toEqual([]);
+  });
+});
+
+describe("WebStore when the value fits but the longer key list does not", () => {
+  it("keeps the new key's value in memory, says so under that key, and answers false", () => {
+    const browser = new FakeLocalStorage({ values: { __ownedKeys: '["bellNum"]', bellNum: "10" } });
+    const { store, log } = open(browser);
+    // Room for the new value ("cat1" and "{}"), not for the list's 7 more characters.
+    browser.quota = browser.used + 6;
+    store.setItem("cat1", "{}");
+
+    expect(store.lastWritePersisted()).toBe(false);
+    expect(store.getItem("cat1")).toBe("{}");
+    expect(browser.values.has("cat1")).toBe(false);
+    expect(browser.values.get("__ownedKeys")).toBe('["bellNum"]');
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toContain('could not write "cat1" (QuotaExceededError');
+
+    // A listed key still takes a value that fits.
+    store.setItem("bellNum", "11");
+    expect(store.lastWritePersisted()).toBe(true);
+    expect(browser.values.get("bellNum")).toBe("11");
+  });
+});

@@ -10,7 +10,8 @@ export interface FakeLocalStorageOptions {
 
 /**
  * A localStorage stand-in that fails on demand: `quota` makes writes throw "QuotaExceededError" like a
- * full browser storage, and `unavailable` makes every access throw "SecurityError" like storage turned off.
+ * full browser storage, `unavailable` makes every access throw "SecurityError" like storage turned off, and
+ * `readFails` makes reads of chosen keys throw like a damaged profile.
  */
 export class FakeLocalStorage implements StorageBackend {
   /** What it holds. */
@@ -19,6 +20,8 @@ export class FakeLocalStorage implements StorageBackend {
   quota: number;
   /** When true every access throws, as in a browser with storage turned off. */
   unavailable = false;
+  /** Keys whose reads throw while writes still work, as in a damaged browser profile (default none). */
+  readFails: (key: string) => boolean = () => false;
 
   constructor(options: FakeLocalStorageOptions = {}) {
     this.quota = options.quota ?? Number.POSITIVE_INFINITY;
@@ -34,6 +37,7 @@ export class FakeLocalStorage implements StorageBackend {
 
   getItem(key: string): string | null {
     this.check();
+    if (this.readFails(key)) throw new DOMException("The file is corrupted.", "NS_ERROR_FILE_CORRUPTED");
     return this.values.get(key) ?? null;
   }
 

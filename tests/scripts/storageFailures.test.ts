@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { WebStore } from "../../src/engine/WebStore";
 import { type BootGameOptions, bootGame, type GameRun } from "../helpers/bootGame";
 import { FakeLocalStorage } from "../helpers/FakeLocalStorage";
+import { enterRoom, roomToMap, startToMap } from "./scenes/sceneFlow";
 
 let run: GameRun | null = null;
 
@@ -160,5 +161,46 @@ describe("stored values that are corrupt at start", () => {
     for (const [key, text] of Object.entries(corrupt)) {
       if (key !== "bellNum") expect(stored.getItem(key), key).toBe(text);
     }
+  });
+});
+
+describe("the game on a damaged profile whose reads fail while writes work", () => {
+  const earlier = {
+    __ownedKeys: '["language","music","tutorialStep","firstLoginDate"]',
+    language: "en",
+    music: "on",
+    tutorialStep: "9",
+    firstLoginDate: "20240101",
+  };
+
+  it("plays the tutorial on the defaults and leaves the finished tutorial, first date and key list stored", async () => {
+    const browser = new FakeLocalStorage({ values: earlier });
+    browser.readFails = () => true;
+    const game = await startToHome({ store: (log) => new WebStore(() => browser, log) });
+    await game.advance(1.1);
+    await startToMap(game);
+    await enterRoom(game, "classroom");
+
+    expect(game.game.GameControl.tutorialStep).toBe(0);
+    expect(game.StorageModule.getData("tutorialStep")).toBe("0");
+    expect(Object.fromEntries(browser.values)).toEqual(earlier);
+    expect(storageLines(game).filter((line) => line.includes("could not read"))).toHaveLength(1);
+  });
+
+  it("stores the player's own switch over a value it could not read, and nothing else", async () => {
+    const browser = new FakeLocalStorage({ values: earlier });
+    browser.readFails = (key) => key === "music" || key === "tutorialStep";
+    const game = await startToHome({ store: (log) => new WebStore(() => browser, log) });
+    await game.advance(1.1);
+    await startToMap(game);
+    await enterRoom(game, "classroom");
+    await roomToMap(game);
+    game.driver.tap("Canvas/leftHolder/btnSet");
+    game.driver.tap("remindPanelCtrl/setPanel/holder/musicToggle");
+
+    expect(game.game.AudioModule.musicOn).toBe(false);
+    expect(browser.values.get("music")).toBe("off");
+    expect(browser.values.get("tutorialStep")).toBe("9");
+    expect(browser.values.get("firstLoginDate")).toBe("20240101");
   });
 });

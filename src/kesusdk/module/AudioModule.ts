@@ -23,8 +23,9 @@ function readSwitch(key: string): boolean {
   return StorageModule.getData(key) !== "off";
 }
 
+/** Stores the player's setting of a switch. */
 function storeSwitch(key: string, on: boolean): void {
-  StorageModule.setData(key, on ? "on" : "off");
+  StorageModule.setData(key, on ? "on" : "off", true);
 }
 
 /**

@@ -101,7 +101,7 @@ export class LanguageModuleImpl {
       return;
     }
     this.apply(code);
-    StorageModule.setData(LANGUAGE_STORAGE_KEY, code);
+    StorageModule.setData(LANGUAGE_STORAGE_KEY, code, true);
   }
 
   /**

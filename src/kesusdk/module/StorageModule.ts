@@ -34,10 +34,13 @@ function toJson(value: unknown): string | undefined {
  * unchanged. An empty key is logged and refused, and the readers then give undefined, not the default.
  */
 export const StorageModule = {
-  /** Stores the value's text form (5 becomes "5", true becomes "true"). */
-  setData(key: string, value: PlainValue): void {
+  /**
+   * Stores the value's text form (5 becomes "5", true becomes "true"). `byPlayer` marks a value the player
+   * chose (a switch, the language): only such a write replaces a stored value that could not be read.
+   */
+  setData(key: string, value: PlainValue, byPlayer = false): void {
     if (!isValidKey(key)) return;
-    engine().storage.setItem(key, String(value));
+    engine().storage.setItem(key, String(value), byPlayer);
   },
 
   /** The stored text, or the default when nothing (or an empty text) is stored. Never converts. */
