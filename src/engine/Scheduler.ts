@@ -11,6 +11,12 @@ interface PausableTarget {
 /** Due-time slack so that a 1 s timer stepped in 60 frames of 1/60 s fires on the 60th frame. */
 const EPSILON = 1e-9;
 
+/**
+ * Most calls of one repeating timer in one frame. Ticks missed beyond it are dropped: the next call comes
+ * one interval later. With frames of at most 0.1 s this keeps every interval from 1 ms up exact.
+ */
+export const MAX_CALLS_PER_FRAME = 100;
+
 /** One scheduled callback. */
 class Timer {
   /** The function to call. */
@@ -27,6 +33,8 @@ class Timer {
   untilNext: number;
   /** Seconds since the previous call, given to the callback. */
   sinceLast = 0;
+  /** Calls in the frame being run. */
+  callsThisFrame = 0;
   /** Order of scheduling; breaks ties between timers due at the same moment. */
   order: number;
   /** Unscheduled (kept in the list until it is compacted). */
@@ -167,13 +175,16 @@ export class Scheduler {
       if (timer.pausable?.timePaused) continue;
       timer.untilNext -= dt;
       timer.sinceLast += dt;
+      timer.callsThisFrame = 0;
       if (timer.untilNext <= EPSILON) insertDue(due, timer);
     }
     while (due.length > 0) {
       const timer = due.shift()!;
       if (timer.cancelled) continue;
       this.fire(timer);
-      if (!timer.cancelled && timer.interval > 0 && timer.untilNext <= EPSILON) insertDue(due, timer);
+      if (timer.cancelled || timer.interval <= 0 || timer.untilNext > EPSILON) continue;
+      if (++timer.callsThisFrame < MAX_CALLS_PER_FRAME) insertDue(due, timer);
+      else timer.untilNext = timer.interval;
     }
     if (this.needsCompact) this.compact();
   }

@@ -101,10 +101,10 @@ export class Ticker {
     this.endOfFrame.push(fn);
   }
 
-  /** Runs one frame of dt seconds (capped at `maxDeltaTime`). */
+  /** Runs one frame of dt seconds (capped at `maxDeltaTime`; a dt that is not a number counts as 0). */
   step(dt: number): void {
     if (this.stopped || this.inFrame) return;
-    const frameDt = Math.min(Math.max(dt, 0), this.maxDeltaTime);
+    const frameDt = Number.isNaN(dt) ? 0 : Math.min(Math.max(dt, 0), this.maxDeltaTime);
     this.inFrame = true;
     this.deltaTime = frameDt;
     this.scheduler.currentFrame = this.frameCount;
@@ -139,10 +139,12 @@ export class Ticker {
   /**
    * For the browser loop: given the host's clock in ms, runs a frame when a frame interval has passed
    * since the last one and returns whether it did. The first call after `resetHostTime` only starts the
-   * count, so time spent hidden is never added to a frame.
+   * count, so time spent hidden is never added to a frame. A host time that is not a finite number is
+   * skipped; one earlier than the last starts the count again, so a clock set back never stops frames.
    */
   hostTick(nowMs: number): boolean {
-    if (this.lastHostTime === null) {
+    if (!Number.isFinite(nowMs)) return false;
+    if (this.lastHostTime === null || nowMs < this.lastHostTime) {
       this.lastHostTime = nowMs;
       return false;
     }

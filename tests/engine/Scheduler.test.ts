@@ -49,6 +49,19 @@ describe("timer timing at 10 frames per second", () => {
     expect(elapsed[1]).toBe(0);
   });
 
+  it("calls a timer with a tiny interval at most 100 times a frame, then one interval after the frame", () => {
+    const e = createTestEngine({ frameRate: 10 });
+    const log: string[] = [];
+    e.scheduler.schedule(() => log.push("tiny"), {}, 1e-7);
+    e.scheduler.schedule(() => log.push("other"), {}, 0.1);
+    e.ticker.stepFrames(1);
+    expect(log.filter((call) => call === "tiny")).toHaveLength(100);
+    expect(log.at(-1)).toBe("other");
+    log.length = 0;
+    e.ticker.stepFrames(1);
+    expect(log.filter((call) => call === "tiny")).toHaveLength(100);
+  });
+
   it("fires a 1 s timer on the 60th frame at 60 frames per second", () => {
     const e = createTestEngine();
     const { comp } = sceneWithComponent(e);

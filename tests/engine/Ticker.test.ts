@@ -91,4 +91,27 @@ describe("frame rate and dt", () => {
     expect(e.ticker.hostTick(60_034)).toBe(true);
     expect(target.v).toBeCloseTo(0.1);
   });
+
+  it.each([
+    ["a missing host time", [0, 34, Number.NaN, 68, 102], [false, true, false, true, true]],
+    ["an infinite host time", [0, 34, Number.POSITIVE_INFINITY, 68], [false, true, false, true]],
+    ["a host clock set back", [10_000, 10_034, 500, 534, 568], [false, true, false, true, true]],
+  ])("keeps running host frames on good game time after %s", (_case, times, ran) => {
+    const e = createTestEngine({ frameRate: 30 });
+    let calls = 0;
+    e.scheduler.schedule(() => calls++, {}, 0);
+    expect(times.map((ms) => e.ticker.hostTick(ms))).toEqual(ran);
+    expect(calls).toBe(ran.filter(Boolean).length);
+    expect(Number.isFinite(e.ticker.totalTime)).toBe(true);
+    expect(e.ticker.totalTime).toBeGreaterThan(0);
+  });
+
+  it("counts a frame dt that is not a number as 0, and timers keep firing", () => {
+    const e = createTestEngine({ frameRate: 10 });
+    let calls = 0;
+    e.scheduler.schedule(() => calls++, {}, 0.1);
+    e.ticker.step(Number.NaN);
+    e.ticker.stepFrames(2);
+    expect([e.ticker.totalTime, calls]).toEqual([0.2, 2]);
+  });
 });

@@ -85,6 +85,8 @@ export interface SkeletonDescription {
 }
 
 const DEFAULT_BOUNDS = [-60, 0, 120, 140] as const;
+/** Shortest clip, in seconds, other than a pose of 0 s: a shorter loop would complete many times a frame. */
+export const MIN_CLIP_SECONDS = 0.01;
 const DEFAULT_PART_SIZE = 40;
 
 /** Checks a declaration and fills in its defaults; throws an Error naming what is wrong. */
@@ -163,7 +165,7 @@ function readClips(clips: unknown, what: string): SkeletonClip[] {
   }
   return Object.entries(clips).map(([name, duration]) => {
     if (name === "") throw new Error(`${what}: a clip needs a name`);
-    return { name, duration: size(duration, `${what}: clip "${name}"`) };
+    return { name, duration: clipSeconds(duration, `${what}: clip "${name}"`) };
   });
 }
 
@@ -172,6 +174,14 @@ function size(value: unknown, what: string): number {
     throw new Error(`${what} must be a number of at least 0`);
   }
   return value;
+}
+
+function clipSeconds(value: unknown, what: string): number {
+  const seconds = size(value, what);
+  if (seconds > 0 && seconds < MIN_CLIP_SECONDS) {
+    throw new Error(`${what} must be 0 s (a pose) or at least ${MIN_CLIP_SECONDS} s`);
+  }
+  return seconds;
 }
 
 function alpha(value: unknown, what: string): number {

@@ -19,6 +19,8 @@ interface Track {
 
 /** Rounds of listener reactions one frame settles (a listener that keeps queueing waits for the next). */
 const SETTLE_PASSES = 4;
+/** Most loop ends one entry reports in one update; a longer update drops the rest (its time still passes). */
+export const MAX_LOOP_ENDS_PER_UPDATE = 10;
 const STARTED = 0;
 const COMPLETED = 1;
 
@@ -164,7 +166,10 @@ export class SkeletonTracks {
     let completions: number;
     if (duration <= 0) completions = entry.completions === 0 ? 1 : 0;
     else if (!entry.loop) completions = before < duration && time >= duration ? 1 : 0;
-    else completions = Math.floor(time / duration) - Math.floor(before / duration);
+    else {
+      const loops = Math.floor(time / duration) - Math.floor(before / duration);
+      completions = Math.min(loops, MAX_LOOP_ENDS_PER_UPDATE);
+    }
     for (let i = 0; i < completions; i++) {
       entry.completions++;
       this.queue(COMPLETED, entry);

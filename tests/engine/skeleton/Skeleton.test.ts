@@ -206,6 +206,16 @@ describe("start and completion events", () => {
     expect(skeleton.getCurrent(0)?.time).toBe(0.75);
   });
 
+  it("reports at most 10 loop ends of one entry in one update, however long, and keeps time", () => {
+    const { skeleton, events } = setUp(SkeletonData.declare("fast", { clips: { spin: 0.01 } }));
+    skeleton.setAnimation(0, "spin", true);
+    skeleton.update(60);
+    expect(events.filter((line) => line.includes("complete"))).toHaveLength(10);
+    expect(skeleton.getCurrent(0)?.time).toBe(60);
+    skeleton.update(0.01);
+    expect(skeleton.getCurrent(0)?.completions).toBe(11);
+  });
+
   it("delivers what a listener plays after the events already due, in order", () => {
     const { e, skeleton, events } = setUp();
     // Like the arena: each completion queues the next exchange behind the entry that just ended.
@@ -434,6 +444,8 @@ describe("declarations", () => {
     { declared: { clips: {}, skins: ["r1", "r1"] }, error: 'skins: "r1" twice' },
     { declared: { clips: {}, bounds: [0, 0, -1, 1] }, error: "bounds must be [x, y, width, height]" },
     { declared: { clips: [] }, error: "clips must be an object of clip name to seconds" },
+    { declared: { clips: { idle: 1e-300 } }, error: 'clip "idle" must be 0 s (a pose) or at least 0.01 s' },
+    { declared: { clips: { idle: 0.009 } }, error: 'clip "idle" must be 0 s (a pose) or at least 0.01 s' },
   ])("rejects $error", ({ declared, error }) => {
     expect(() => SkeletonData.declare("bad", declared as unknown as SkeletonDeclaration)).toThrow(
       `skeleton "bad": ${error}`,
