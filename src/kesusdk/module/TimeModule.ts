@@ -60,10 +60,11 @@ export const TimeModule = {
 
   /**
    * A duration as clock text: "hh:mm:ss" with hours, else "mm:ss" (minutes then run past 59). Fractions of a
-   * second are dropped and a negative duration shows as zero.
+   * second are dropped; a negative duration, or one that is not a finite number (logged), shows as zero.
    */
   timeFormat(seconds: number, withHours: boolean, separator = ":"): string {
-    const total = Math.max(0, Math.floor(seconds));
+    if (!Number.isFinite(seconds)) LogCommon.warn(`kesusdk TimeModule:时长不是有效数字 ${seconds}`);
+    const total = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
     const secs = total % 60;
     if (!withHours) return [Math.floor(total / 60), secs].map(pad).join(separator);
     return [Math.floor(total / 3600), Math.floor((total % 3600) / 60), secs].map(pad).join(separator);

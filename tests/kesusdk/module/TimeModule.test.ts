@@ -32,6 +32,30 @@ describe("TimeModule clock", () => {
   });
 });
 
+describe("TimeModule clock on bad wall-clock input", () => {
+  it.each([
+    ["a time that is not a number", () => engine().wallClock.set(Number.NaN)],
+    ["an infinite step", () => engine().wallClock.advance(Number.POSITIVE_INFINITY)],
+    ["a date that is not valid", () => engine().wallClock.set(new Date("not a date"))],
+  ])("refuses %s with a log line and keeps the time", (_case, move) => {
+    pinLocal(2024, 5, 16);
+    move();
+    expect(TimeModule.getCurrentDate()).toBe(20240516);
+    expect(engine().log.has("wall clock: ignored")).toBe(true);
+  });
+
+  it.each([
+    ["past the range of a date", 8.64e15, 1e300],
+    ["before the epoch", -8.64e15, -1],
+  ])("keeps a time %s within four-digit years, so today stores as a date", (_case, at, step) => {
+    engine().wallClock.set(at);
+    engine().wallClock.advance(step);
+    StorageModule.setData("firstLoginDate", TimeModule.getCurrentDate());
+    expect(StorageModule.getData("firstLoginDate")).toMatch(/^\d{8}$/);
+    expect(TimeModule.getDaysBetween(TimeModule.getCurrentDate(), 20240516)).toBeGreaterThan(0);
+  });
+});
+
 describe("TimeModule.getCurrentDate", () => {
   it("is equal for two times of the same day and survives storage as text", () => {
     pinLocal(2024, 5, 16, 0, 1);
@@ -117,6 +141,8 @@ describe("TimeModule.timeFormat", () => {
     [-3, false, undefined, "00:00"],
     [90061, true, "-", "25-01-01"],
     [65, false, " ", "01 05"],
+    [Number.NaN, false, undefined, "00:00"],
+    [Number.POSITIVE_INFINITY, true, undefined, "00:00:00"],
   ])("formats %d s (hours %s, separator %j) as %j", (seconds, withHours, separator, text) => {
     expect(TimeModule.timeFormat(seconds, withHours, separator)).toBe(text);
   });
