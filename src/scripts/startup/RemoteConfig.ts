@@ -21,14 +21,33 @@ export interface RemoteConfigState {
   isSingleFixed: boolean;
 }
 
-/** What kind of value a configuration key must hold to be copied. */
-type ValueKind = "number" | "boolean";
+/** The whole numbers a number key may hold, both ends included. */
+interface WholeRange {
+  /** Least value. */
+  readonly min: number;
+  /** Greatest value. */
+  readonly max: number;
+}
+
+/** What a configuration key must hold to be copied: true or false, or a whole number in a range. */
+type ValueKind = "boolean" | WholeRange;
+
+/** Largest value of the native shell's int parameters, which several keys are sent to. */
+const INT_MAX = 2_147_483_647;
+/** Seconds, 0 or more, as the native shell takes them. */
+const SECONDS: WholeRange = { min: 0, max: INT_MAX };
+/** Seconds of a timer interval: at least one. */
+const INTERVAL_SECONDS: WholeRange = { min: 1, max: INT_MAX };
+/** Seconds, or -1 for none (the default), as the native shell takes them. */
+const SECONDS_OR_NONE: WholeRange = { min: -1, max: INT_MAX };
+/** The interstitial kinds: 0 an interstitial, 1 a custom ad. */
+const INTER_TYPES: WholeRange = { min: 0, max: 1 };
 
 /** One key of a configuration file and where its value goes. */
 interface KeyRule {
   /** The key in the file. */
   readonly key: string;
-  /** The kind its value must have. */
+  /** What its value must be. */
   readonly kind: ValueKind;
   /** Writes an accepted value into its field. */
   readonly apply: (value: number | boolean) => void;
@@ -37,13 +56,13 @@ interface KeyRule {
 /** The keys of the OPPO and vivo files. */
 function miniGameRules(state: RemoteConfigState): KeyRule[] {
   return [
-    { key: "gameStayTime", kind: "number", apply: (v) => (state.gameStayTime = v as number) },
+    { key: "gameStayTime", kind: INTERVAL_SECONDS, apply: (v) => (state.gameStayTime = v as number) },
     { key: "isSingleGame", kind: "boolean", apply: (v) => applySingle(state, v as boolean) },
     { key: "isShowInt", kind: "boolean", apply: (v) => (AdInfo.showInt = v as boolean) },
-    { key: "interType", kind: "number", apply: (v) => (AdInfo.interType = v as number) },
+    { key: "interType", kind: INTER_TYPES, apply: (v) => (AdInfo.interType = v as number) },
     {
       key: "interDeltaTimes",
-      kind: "number",
+      kind: SECONDS,
       apply: (v) => (AdInfo.interstitialShowInterval1 = v as number),
     },
   ];
@@ -54,21 +73,21 @@ const TOUFANG_RULES: readonly KeyRule[] = [
   { key: "showInter", kind: "boolean", apply: (v) => (AdInfo.showInt = v as boolean) },
   {
     key: "interIntervalTimes",
-    kind: "number",
+    kind: SECONDS,
     apply: (v) => (AdInfo.interstitialShowInterval1 = v as number),
   },
-  { key: "showAdAfterTimes", kind: "number", apply: (v) => (AdInfo.showAdAfterTimes = v as number) },
-  { key: "nativeAdRefreshTime", kind: "number", apply: (v) => (AdInfo.nativeAdRefreshTime = v as number) },
+  { key: "showAdAfterTimes", kind: SECONDS, apply: (v) => (AdInfo.showAdAfterTimes = v as number) },
+  { key: "nativeAdRefreshTime", kind: SECONDS, apply: (v) => (AdInfo.nativeAdRefreshTime = v as number) },
 ];
 
 /** The keys of the other Android sub-channels' and the iOS file. */
 const APP_SHELL_RULES: readonly KeyRule[] = [
   {
     key: "intVideoShowInterval",
-    kind: "number",
+    kind: SECONDS,
     apply: (v) => (AdInfo.interstitialShowInterval1 = v as number),
   },
-  { key: "intAndVideoDeltaTime", kind: "number", apply: (v) => (AdInfo.intAndVideoDeltaTime = v as number) },
+  { key: "intAndVideoDeltaTime", kind: SECONDS_OR_NONE, apply: (v) => (AdInfo.intAndVideoDeltaTime = v as number) },
 ];
 
 /** Single-package mode from the configuration, unless the resource step has already settled it. */
@@ -82,7 +101,13 @@ function applySingle(state: RemoteConfigState, value: boolean): void {
 
 /** Whether a value is of the kind a key needs. */
 function isOfKind(value: unknown, kind: ValueKind): value is number | boolean {
-  return kind === "number" ? typeof value === "number" && Number.isFinite(value) : typeof value === kind;
+  if (kind === "boolean") return typeof value === "boolean";
+  return Number.isInteger(value) && (value as number) >= kind.min && (value as number) <= kind.max;
+}
+
+/** The kind in words, for the log. */
+function describeKind(kind: ValueKind): string {
+  return kind === "boolean" ? "true/false" : `${kind.min}到${kind.max}的整数`;
 }
 
 /** Copies each key that is present with a value of the right kind; the others keep their defaults. */
@@ -92,7 +117,7 @@ function copyKeys(file: string, config: Record<string, unknown>, rules: readonly
     if (value === undefined) engine().log.info(`远程配置 ${file} 没有 ${rule.key}，保留默认值`);
     else if (!isOfKind(value, rule.kind))
       engine().log.warn(
-        `远程配置 ${file} 的 ${rule.key} 不是${rule.kind}：${JSON.stringify(value)}，保留默认值`,
+        `远程配置 ${file} 的 ${rule.key} 不是${describeKind(rule.kind)}：${JSON.stringify(value)}，保留默认值`,
       );
     else rule.apply(value);
   }
