@@ -17,21 +17,43 @@ export function wholeNumberOrNull(value: unknown): number | null {
   return Number.isSafeInteger(parsed) ? parsed : null;
 }
 
-/**
- * The whole number the value holds. A missing value (undefined, null, empty text) gives the default
- * quietly; any other value that is not a whole number gives the default with a log line naming `what`.
- */
-export function toWholeNumber(value: unknown, defaultValue: number, what = "value"): number {
-  if (value === undefined || value === null || value === "") return defaultValue;
-  const parsed = wholeNumberOrNull(value);
-  if (parsed !== null) return parsed;
-  engine().log.warn(`存储的数值不是整数，使用默认值 ${what}: ${String(value)} -> ${defaultValue}`);
-  return defaultValue;
+/** The whole numbers a stored value may hold, both ends included. */
+export interface WholeRange {
+  /** Least value. */
+  readonly min: number;
+  /** Greatest value. */
+  readonly max: number;
 }
 
-/** The whole number stored under the key; the default when nothing is stored or the text is not digits. */
-export function readWholeNumber(key: string, defaultValue: number): number {
-  return toWholeNumber(StorageModule.getData(key), defaultValue, key);
+/**
+ * The whole number the value holds. A missing value (undefined, null, empty text) gives the default
+ * quietly; any other value that is not a whole number, or not in `range` when one is given, is corrupt
+ * and gives the default with a log line naming `what`.
+ */
+export function toWholeNumber(
+  value: unknown,
+  defaultValue: number,
+  what = "value",
+  range?: WholeRange,
+): number {
+  if (value === undefined || value === null || value === "") return defaultValue;
+  const parsed = wholeNumberOrNull(value);
+  if (parsed === null) {
+    engine().log.warn(`存储的数值不是整数，使用默认值 ${what}: ${String(value)} -> ${defaultValue}`);
+    return defaultValue;
+  }
+  if (range && (parsed < range.min || parsed > range.max)) {
+    engine().log.warn(
+      `存储的数值超出 ${range.min} 到 ${range.max}，使用默认值 ${what}: ${String(value)} -> ${defaultValue}`,
+    );
+    return defaultValue;
+  }
+  return parsed;
+}
+
+/** The whole number stored under the key; the default when nothing is stored or the text is corrupt. */
+export function readWholeNumber(key: string, defaultValue: number, range?: WholeRange): number {
+  return toWholeNumber(StorageModule.getData(key), defaultValue, key, range);
 }
 
 /** Whether two values hold the same whole number ("2" equals 2); never true when either holds none. */

@@ -164,6 +164,37 @@ describe("stored values that are corrupt at start", () => {
   });
 });
 
+describe("stored values outside their range", () => {
+  it.each([
+    ["below", { NoAd: "-5", tutorialStep: "-5" }],
+    ["above", { NoAd: "4", tutorialStep: "10" }],
+  ])(
+    "are corrupt when %s it: the defaults, a log line each, the tutorial hand shown",
+    async (_case, storage) => {
+      const game = await startToHome({
+        channel: "apk",
+        subChannel: "amazon",
+        system: { os: "android", isNative: true },
+        androidShell: {},
+        storage,
+      });
+      await game.advance(1.1);
+      await startToMap(game);
+
+      expect(game.game.AdInfo.noAd).toBe(0);
+      expect(game.shell?.callsOf("SetNoAd").map((call) => call.args)).toEqual([[0]]);
+      expect(game.game.GameControl.tutorialStep).toBe(-1);
+      expect(game.driver.node("remindPanelCtrl/tutorialNode").active).toBe(true);
+      for (const key of ["NoAd", "tutorialStep"]) {
+        expect(
+          game.driver.logLines.filter((line) => line.includes(`超出`) && line.includes(key)),
+          key,
+        ).toHaveLength(1);
+      }
+    },
+  );
+});
+
 describe("the game on a damaged profile whose reads fail while writes work", () => {
   const earlier = {
     __ownedKeys: '["language","music","tutorialStep","firstLoginDate"]',

@@ -197,12 +197,19 @@ export class Main extends Component {
     this.schedule(this.enterWhenReady, ROOM_POLL_SECONDS);
   }
 
-  /** The stored step; the step before the last switch is over as soon as the map starts. */
+  /**
+   * The stored step (one outside -1 to finish is corrupt: not started); the step before the last switch is
+   * over as soon as the map starts.
+   */
   private readTutorialStep(): void {
     const step = toWholeNumber(
       StorageModule.getData(TUTORIAL_STEP_KEY),
       TUTORIAL_NOT_STARTED,
       TUTORIAL_STEP_KEY,
+      {
+        min: TUTORIAL_NOT_STARTED,
+        max: TutorialType.finish,
+      },
     );
     GameControl.tutorialStep = step;
     if (step !== TutorialType.switchLastScene) return;

@@ -17,9 +17,15 @@ export function setNoAd(level: number | string): void {
   NativePlatformCommon.setNoAd(level);
 }
 
-/** The stored ad-removal level ("NoAd", 0 when absent) and "unlockCatItem"; the level goes to the shell. */
+/** The ad-removal levels: 0 none, 1 banners and interstitials off, 2 interstitial videos off, 3 both. */
+const NO_AD_LEVELS = { min: 0, max: 3 };
+
+/**
+ * The stored ad-removal level ("NoAd"; 0 when absent or outside the levels) and "unlockCatItem"; the level
+ * goes to the shell.
+ */
 export function initPurchase(state: PurchaseState): void {
-  AdInfo.noAd = readWholeNumber("NoAd", 0);
+  AdInfo.noAd = readWholeNumber("NoAd", 0, NO_AD_LEVELS);
   state.unlockCatItem = sameNumber(StorageModule.getData("unlockCatItem"), 1);
   setNoAd(AdInfo.noAd);
 }

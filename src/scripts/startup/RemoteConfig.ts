@@ -87,7 +87,11 @@ const APP_SHELL_RULES: readonly KeyRule[] = [
     kind: SECONDS,
     apply: (v) => (AdInfo.interstitialShowInterval1 = v as number),
   },
-  { key: "intAndVideoDeltaTime", kind: SECONDS_OR_NONE, apply: (v) => (AdInfo.intAndVideoDeltaTime = v as number) },
+  {
+    key: "intAndVideoDeltaTime",
+    kind: SECONDS_OR_NONE,
+    apply: (v) => (AdInfo.intAndVideoDeltaTime = v as number),
+  },
 ];
 
 /** Single-package mode from the configuration, unless the resource step has already settled it. */
