@@ -58,6 +58,24 @@ function isLocalization(json: unknown): json is LocalizationTable {
   return isRecord(json);
 }
 
+/** Whether a row of the toy table is a toy: a record with a toy name. */
+function isToyRow(row: unknown): boolean {
+  return isRecord(row) && typeof row.name === "string" && row.name !== "";
+}
+
+/** The toy table without the rows that are not toys, each dropped with a log line. */
+function withToyRowsOnly(file: ToyMsgFile): ToyMsgFile {
+  const kept: Record<string, unknown[]> = {};
+  for (const [room, rows] of Object.entries(file)) {
+    kept[room] = (rows as unknown[]).filter((row, index) => {
+      if (isToyRow(row)) return true;
+      engine().log.error(`启动：toyMsg 的 ${room} 第 ${index} 行不是玩具，已跳过：${JSON.stringify(row)}`);
+      return false;
+    });
+  }
+  return kept as ToyMsgFile;
+}
+
 /** Number of distinct toy names over all rooms. */
 function countToys(toyMsg: ToyMsgFile): number {
   return new Set(Object.values(toyMsg).flatMap((entries) => entries.map((entry) => entry.name))).size;
@@ -143,8 +161,8 @@ export class Loading extends Component {
     }
     if (!GameControl.toyMsg) {
       loadCatalogue("toyMsg", isToyMsg, (file) => {
-        GameControl.toyMsg = file;
-        GameControl.toyNum = countToys(file);
+        GameControl.toyMsg = withToyRowsOnly(file);
+        GameControl.toyNum = countToys(GameControl.toyMsg);
       });
     }
   }

@@ -158,6 +158,23 @@ describe("failed loads", () => {
     expect(toyMsgTries).toBe(2);
   });
 
+  it("drops a toy table row that is not a toy with a log line and counts the toys of the others", async () => {
+    const withBadRows = (shipped: ResourceFiles): ResourceFiles => ({
+      ...shipped,
+      "toyMsg.json": async () => {
+        const table = structuredClone((await shipped["toyMsg.json"]!()) as Record<string, unknown[]>);
+        const first = Object.values(table)[0]!;
+        first.splice(1, 0, null, { posX: 3 });
+        return table;
+      },
+    });
+    const { game, driver } = await startToHome({ resourceFiles: withBadRows });
+    expect(game.GameControl.toyNum).toBe(36);
+    const rows = Object.values(game.GameControl.toyMsg ?? {}).flat();
+    expect(rows.every((row) => typeof row?.name === "string")).toBe(true);
+    expect(driver.logLines.filter((line) => line.includes("行不是玩具"))).toHaveLength(2);
+  });
+
   it("keeps the defaults and goes on when the remote configuration cannot be fetched", async () => {
     const address = `${CONTENT_SERVER}rpk/config-vivo-240517.json`;
     const { game, driver } = await startToHome({ channel: "vivo", server: { [address]: { status: 500 } } });
