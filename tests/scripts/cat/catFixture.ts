@@ -1,0 +1,123 @@
+// A small room for cats: a running scene with six tracks, a fake room scene in `GameControl.curScene` with
+// the members a cat reads, the catalogues loaded, and cats made from the real prefab with a skeleton data
+// copy of their own, as the room scene makes them.
+
+import { vi } from "vitest";
+import { instantiate } from "../../../src/engine/assets/Prefab";
+import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
+import type { Engine } from "../../../src/engine/Engine";
+import { Node } from "../../../src/engine/Node";
+import { EngineCommon } from "../../../src/kesusdk/common/EngineCommon";
+import catMsg from "../../../src/resources/catMsg.json";
+import message from "../../../src/resources/message.json";
+import { Cat } from "../../../src/scripts/Cat";
+import type { CatMsgFile, MessageFile } from "../../../src/scripts/CatalogueTypes";
+import { catPrefab } from "../../../src/scripts/CatPrefab";
+import type { CatRoom } from "../../../src/scripts/CatRoom";
+import { GameControl } from "../../../src/scripts/GameControl";
+import { TutorialType } from "../../../src/scripts/GameEnums";
+import { maomiSkeleton } from "../../../src/scripts/skeletons/maomi";
+import { createTestEngine } from "../../helpers/testEngine";
+
+/** The fake room: the members a cat reads, with spies for what it calls. */
+export interface FakeRoom extends CatRoom {
+  gamePause: boolean;
+  unlockToyNum: number;
+  moveMinX: number;
+  moveMaxX: number;
+  readonly interactionHandle: ReturnType<typeof vi.fn<(cat: Cat) => void>>;
+  readonly loadScene: ReturnType<typeof vi.fn<CatRoom["loadScene"]>>;
+}
+
+/** Options of the room; every field has a default. */
+export interface CatWorldOptions {
+  /** Values storage holds at start (default none). */
+  storage?: Record<string, string>;
+  /** Stored tutorial step (default finished). */
+  tutorialStep?: number;
+  /** Random seed (default 1). */
+  seed?: number;
+}
+
+/** A running room with cats. */
+export interface CatWorld {
+  readonly game: Engine;
+  readonly room: FakeRoom;
+  /** The scene root; the tracks are its children "track0" to "track5". */
+  readonly root: Node;
+  /** Makes a cat under `parent` (default track 3) at x, as the room scene does. */
+  cat(options?: {
+    index?: number;
+    state?: number;
+    trackNo?: number;
+    displayNum?: number;
+    parent?: Node;
+    x?: number;
+  }): Cat;
+  /** Steps whole frames covering `seconds`. */
+  advance(seconds: number): void;
+}
+
+/** The y of each track, top to bottom. */
+export const TRACK_Y = [500, 400, 300, 200, 100, 0];
+
+export function catWorld(options: CatWorldOptions = {}): CatWorld {
+  const game = createTestEngine({ seed: options.seed ?? 1, storageValues: options.storage });
+  GameControl.petalMsg = (message as MessageFile).petalMsg;
+  GameControl.itemMsg = (catMsg as CatMsgFile).parts;
+  GameControl.defaultDressUp = (catMsg as CatMsgFile).catDressUp;
+  GameControl.tutorialStep = options.tutorialStep ?? TutorialType.finish;
+  GameControl.curCatName = "r1";
+  GameControl.displayNum = -1;
+
+  const root = new Node("game");
+  game.director.runScene({ name: "game", build: () => root });
+  const tracks = TRACK_Y.map((y, i) => {
+    const track = new Node(`track${i}`);
+    track.setPosition(0, y);
+    root.addChild(track);
+    return track;
+  });
+  const room: FakeRoom = {
+    gamePause: false,
+    tracks,
+    moveMinX: 300,
+    moveMaxX: 4000,
+    unlockToyNum: 3,
+    emoteFrames: ["e0", "e1", "e2"].map((name) => new SpriteFrame(name)),
+    demandFrames: ["demand1", "demand2", "demand3"].map((name) => new SpriteFrame(name)),
+    getPosY: () => 42,
+    interactionHandle: vi.fn<(cat: Cat) => void>(),
+    loadScene: vi.fn<CatRoom["loadScene"]>(),
+  };
+  GameControl.curScene = room as never;
+
+  return {
+    game,
+    room,
+    root,
+    cat({ index = 3, state = 0, trackNo = 3, displayNum = -1, parent, x = 2000 } = {}) {
+      const node = instantiate(catPrefab);
+      node.setPosition(x, 0);
+      (parent ?? tracks[trackNo] ?? tracks[3]!).addChild(node);
+      const cat = node.getComponent(Cat)!;
+      cat.skeleton!.skeletonData = EngineCommon.newSkeletonData(maomiSkeleton());
+      cat.initItem(index, state, trackNo, displayNum);
+      return cat;
+    },
+    advance(seconds) {
+      game.ticker.stepSeconds(seconds);
+    },
+  };
+}
+
+/** The clips playing on the cat's skeleton, track 0 first. */
+export function playing(cat: Cat): string[] {
+  const skeleton = cat.skeleton!;
+  const names: string[] = [];
+  for (let track = 0; track < skeleton.trackCount; track++) {
+    const entry = skeleton.getCurrent(track);
+    if (entry) names.push(entry.clipName);
+  }
+  return names;
+}
