@@ -10,6 +10,7 @@ import { GameControl } from "./GameControl";
 import { bundleNames, SceneName } from "./GameEnums";
 import { gamePlaceholderScene } from "./scenes/GamePlaceholder";
 import { type BuildConfiguration, loadingScene } from "./scenes/LoadingScene";
+import { toyPictures } from "./toys/toyPictures";
 
 /** How the game is booted; every field has a default. */
 export interface GameBootOptions {
@@ -48,6 +49,7 @@ export function registerGame(target: Engine, options: GameBootOptions = {}): voi
   target.assets.defineBundle(bundleNames.catBundle, () => import("./bundles/CatBundle"));
   target.assets.defineBundle(bundleNames.toyBundle, () => import("./bundles/ToyBundle"));
   target.assets.resources.add(CLEAR_FRAME, clearFrame());
+  for (const [path, picture] of Object.entries(toyPictures())) target.assets.resources.add(path, picture);
   if (options.serverPath !== undefined) settings.serverPath = options.serverPath;
   if (options.isTest !== undefined) GameControl.isTest = options.isTest;
 }

@@ -1,6 +1,7 @@
 import type { BundleContent } from "../../engine/assets/Bundle";
+import { playToyPrefabs } from "../toys/playToyPrefabs";
 
 /** The toy bundle "toys240516": the toy prefabs "prefabs/" + toy name, each listed here as it is built. */
-const toyBundle: BundleContent = { assets: {} };
+const toyBundle: BundleContent = { assets: { ...playToyPrefabs() } };
 
 export default toyBundle;
