@@ -1,10 +1,17 @@
 import type { BundleContent } from "../../engine/assets/Bundle";
+import { CABINET_PREFAB, cabinetPrefab, DIY_CABINET_PREFAB, diyCabinetPrefab } from "../showcasePrefabs";
 import { huabaoSkeleton } from "../skeletons/huabao";
 
 /**
  * The bundle "game": the map and room scenes, the room prefabs, every panel prefab and the bud skeleton.
  * Each is listed here as it is built.
  */
-const gameBundle: BundleContent = { assets: { huabao: huabaoSkeleton() } };
+const gameBundle: BundleContent = {
+  assets: {
+    huabao: huabaoSkeleton(),
+    [CABINET_PREFAB]: cabinetPrefab,
+    [DIY_CABINET_PREFAB]: diyCabinetPrefab,
+  },
+};
 
 export default gameBundle;
