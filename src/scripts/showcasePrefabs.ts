@@ -133,7 +133,7 @@ function tab(name: string, caption: string, window: Node, method: string, x: num
 
 /**
  * The showcase window, anchored at its bottom edge: its back plate, the cat strip "catScrollView", the DIY
- * strip "diyCatScrollView" (hidden until its tab opens) and the tab buttons "btnCat" and "btnDiyCat" to
+ * strip "diyCatScrollView" and the tab buttons "btnCat" and "btnDiyCat" to
  * the right of the strips.
  */
 export function buildDisplayWindow(): Node {
@@ -141,8 +141,8 @@ export function buildDisplayWindow(): Node {
   window.setAnchorPoint(0.5, 0);
   window.addChild(picture("bg", { y: WINDOW_HEIGHT / 2, width: DESIGN_WIDTH, height: WINDOW_HEIGHT }));
   const cats = strip("catScrollView", "Cabinet", cabinetPrefab, true);
+  // Both strips start active, so both lists are ready to be filled; the open tab then hides the other.
   const diys = strip("diyCatScrollView", "DIYCabinet", diyCabinetPrefab, false);
-  diys.node.active = false;
   const catX = STRIP_WIDTH / 2 + TAB.width / 2;
   const catBtn = tab("btnCat", "猫咪", window, "btnCat", catX);
   const diyBtn = tab("btnDiyCat", "DIY", window, "btnDiyCat", catX + TAB.step);
