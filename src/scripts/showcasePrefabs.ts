@@ -2,7 +2,6 @@
 // tabs and strips, and the two cell prefabs of the bundle "game" that the strips' lists are made from.
 
 import { Prefab } from "../engine/assets/Prefab";
-import { DESIGN_WIDTH } from "../engine/DesignResolution";
 import type { Node } from "../engine/Node";
 import { Label } from "../engine/ui/Label";
 import { Mask } from "../engine/ui/Mask";
@@ -12,6 +11,7 @@ import { ScrollView } from "../kesusdk/component/ScrollView";
 import { Cabinet } from "./Cabinet";
 import { DIYCabinet } from "./DIYCabinet";
 import { DisplayWindow } from "./DisplayWindow";
+import { DESIGN_WIDTH } from "./engineOptions";
 import { box, button, picture, text } from "./scenes/sceneNodes";
 
 /** Name of the cat cell prefab in the bundle "game". */

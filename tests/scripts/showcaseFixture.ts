@@ -4,7 +4,7 @@
 // track, as the room's autosave does.
 
 import { Component, registerComponent } from "../../src/engine/Component";
-import { createSceneRoot, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../src/engine/DesignResolution";
+import { createSceneRoot } from "../../src/engine/DesignResolution";
 import type { Engine } from "../../src/engine/Engine";
 import { Touch } from "../../src/engine/input/Touch";
 import { TouchEvent } from "../../src/engine/input/TouchEvent";
@@ -20,6 +20,7 @@ import type { Cabinet } from "../../src/scripts/Cabinet";
 import type { MessageFile, PetalEntry } from "../../src/scripts/CatalogueTypes";
 import type { DIYCabinet } from "../../src/scripts/DIYCabinet";
 import type { DisplayWindow } from "../../src/scripts/DisplayWindow";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../src/scripts/engineOptions";
 import { GameControl } from "../../src/scripts/GameControl";
 import { bundleNames, RoomType, ToyType } from "../../src/scripts/GameEnums";
 import type { ShowcaseCat, ShowcaseRoom } from "../../src/scripts/ShowcaseRoom";
