@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BoxCollider } from "../../../src/engine/collision/BoxCollider";
 import { Node } from "../../../src/engine/Node";
+import type { Cat } from "../../../src/scripts/Cat";
 import { GameControl } from "../../../src/scripts/GameControl";
 import { TutorialType } from "../../../src/scripts/GameEnums";
 import { addSeatCollider, buildPlayToy, toyRoot } from "../../../src/scripts/toys/playToyPrefabs";
@@ -10,7 +11,6 @@ import {
   advance,
   clipOn,
   dragTo,
-  type FakeCat,
   release,
   seatCat,
   type ToyRoomFixture,
@@ -59,7 +59,7 @@ function flight(fixture: ToyRoomFixture, x = 0): ToyBase {
 }
 
 /** What a dragged cat over a toy shows: the toy's highlight and the cat's claim. */
-function hoverState(toy: ToyBase, cat: FakeCat) {
+function hoverState(toy: ToyBase, cat: Cat) {
   return {
     scale: Number(toy.node.scale.toFixed(3)),
     colliderNum: toy.colliderNum,

@@ -6,7 +6,7 @@ import type { Engine } from "../../../src/engine/Engine";
 import { ParticleSystem } from "../../../src/engine/ui/ParticleSystem";
 import { AudioModule } from "../../../src/kesusdk/module/AudioModule";
 import toyBundle from "../../../src/scripts/bundles/ToyBundle";
-import { catState } from "../../../src/scripts/GameEnums";
+import type { Cat } from "../../../src/scripts/Cat";
 import type { Bathtub } from "../../../src/scripts/toys/Bathtub";
 import type { BlackBoard } from "../../../src/scripts/toys/BlackBoard";
 import type { PrivateRoom } from "../../../src/scripts/toys/PrivateRoom";
@@ -18,7 +18,6 @@ import {
   addCat,
   advance,
   clipOn,
-  type FakeCat,
   placeToy,
   seatCat,
   type ToyRoomFixture,
@@ -33,7 +32,7 @@ function prefabOf(kind: PlayToyName): Prefab {
 /** A running room with the toy of a kind placed and a cat ready. */
 function roomWith<T extends ToyBase = ToyBase>(
   kind: PlayToyName,
-): { fixture: ToyRoomFixture; toy: T; cat: FakeCat } {
+): { fixture: ToyRoomFixture; toy: T; cat: Cat } {
   const fixture = toyRoomFixture();
   const toy = placeToy(fixture, prefabOf(kind), ToyBase) as T;
   return { fixture, toy, cat: addCat(fixture, "player") };
@@ -137,7 +136,7 @@ describe("a play in the room", () => {
   it("the harp keeps the cat happy and lets it go when its own clip ends", () => {
     const { fixture, toy, cat } = roomWith("harp");
     seatCat(fixture, cat, toy);
-    expect(cat.shown.at(-1)).toBe(catState.happy);
+    expect(clipOn(cat.skeleton)).toBe("happy");
     advance(fixture, 5.8);
     expect(fixture.room.leftToys).toEqual([]);
     advance(fixture, 0.3);

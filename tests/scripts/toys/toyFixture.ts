@@ -1,76 +1,27 @@
 // A room for toy tests: a running scene with the collision manager on, a small fake of the room scene as
-// `curScene` and small fake cats with the real cat skeleton, moved through the seating protocol the way
-// the cat's drag and drop and the room's glue move them.
+// `curScene`, and cats from the cat prefab moved through the seating protocol the way the cat's drag and
+// drop and the room's glue move them.
 
 import { afterEach, vi } from "vitest";
 import { Prefab } from "../../../src/engine/assets/Prefab";
-import { Component, registerComponent } from "../../../src/engine/Component";
-import { BoxCollider } from "../../../src/engine/collision/BoxCollider";
+import { Component } from "../../../src/engine/Component";
 import { collisionOf } from "../../../src/engine/collision/CollisionManager";
 import type { Engine } from "../../../src/engine/Engine";
 import { Node } from "../../../src/engine/Node";
 import { SceneAsset } from "../../../src/engine/SceneAsset";
-import { Skeleton } from "../../../src/engine/skeleton/Skeleton";
+import type { Skeleton } from "../../../src/engine/skeleton/Skeleton";
+import { Cat } from "../../../src/scripts/Cat";
+import { catPrefab } from "../../../src/scripts/CatPrefab";
 import { GameControl } from "../../../src/scripts/GameControl";
 import { catState, ToyType, TutorialType } from "../../../src/scripts/GameEnums";
 import { maomiSkeleton } from "../../../src/scripts/skeletons/maomi";
 import type { ToyBase } from "../../../src/scripts/toys/ToyBase";
+import type { ToyCat } from "../../../src/scripts/toys/ToyPeers";
 import { createTestEngine } from "../../helpers/testEngine";
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-/** Cat clips whose end ends a play, by exact name. */
-const END_CLIPS = [
-  "play-yaoshui-cg",
-  "play-yaoshui-sb",
-  "play-piaofuzhou",
-  "play-yugang",
-  "play-yuanyishu",
-  "play-paizhao",
-  "play-mianhuatangji",
-];
-
-/** Cat clips whose end ends a play, by a part of the name. */
-const END_CLIP_PARTS = [
-  ...["play-penzai", "play-feixingke", "play-tangyi", "play-yuepu-", "play-bianxingke-", "play-lianjin"],
-  ...["play-shenmishangdian", "play-zhangbu", "play-jingzi", "play-xiaojingling", "play-huatan"],
-  ...["play-anmo", "play-yutang", "play-shirenhua", "play-huahua", "play-wawaji", "play-xiaotan"],
-  ...["play-baojian", "play-tangguoji", "play-fanmaiji", "play-chuipaopao", "play-tianpingui"],
-  "play-qiqiutan",
-];
-
-/** Whether the end of a cat clip ends the play of the toy the cat sits in. */
-export function isInteractionEnd(clip: string): boolean {
-  return END_CLIPS.includes(clip) || END_CLIP_PARTS.some((part) => clip.includes(part));
-}
-
-/**
- * A cat as far as toys see one: state, toy link, skeleton, the states it was asked to show, and the
- * toy's "interactionEnd" when one of its end clips completes.
- */
-export class FakeCat extends Component {
-  state: number = catState.idle;
-  curColliderObj: object | null = null;
-  curColliderTag = 0;
-  skeleton: Skeleton | null = null;
-  /** States passed to `playAnimationByState`, in order. */
-  readonly shown: number[] = [];
-
-  playAnimationByState(state: number): void {
-    this.shown.push(state);
-    this.node.group = state === catState.drag ? "drag" : "cat";
-  }
-
-  protected override start(): void {
-    this.skeleton?.setCompleteListener((entry) => {
-      const toy = this.curColliderObj as ToyBase | null;
-      if (toy && isInteractionEnd(entry.clipName)) toy.node.emit("interactionEnd");
-    });
-  }
-}
-registerComponent("Cat", FakeCat);
 
 /** The room scene's glue as the toys call it, recording the calls. */
 export class FakeRoom extends Component {
@@ -82,7 +33,7 @@ export class FakeRoom extends Component {
   toyInteractionEnd(catNode: Node): void {
     this.leftToys.push(catNode.name);
     catNode.setParent(this.node);
-    const cat = catNode.getComponent(FakeCat)!;
+    const cat = catNode.getComponent(Cat)!;
     cat.curColliderObj = null;
     cat.state = catState.idle;
   }
@@ -136,26 +87,23 @@ export function placeToy<T extends ToyBase>(
   return toy;
 }
 
-/** A cat node far from every toy, with its body (tag 0) and probe (tag 1) colliders. */
-export function addCat(fixture: ToyRoomFixture, name = "r1"): FakeCat {
-  const node = new Node(name);
-  node.group = "cat";
+/** A started cat from the cat prefab, idle far from every toy, with its own copy of the cat skeleton. */
+export function addCat(fixture: ToyRoomFixture, name = "r1"): Cat {
+  const node = catPrefab.create();
+  node.name = name;
   node.setPosition(5000, 0);
-  for (const tag of [0, 1]) {
-    const collider = node.addComponent(BoxCollider);
-    collider.size = { width: 60, height: 60 };
-    collider.tag = tag;
-  }
-  const cat = node.addComponent(FakeCat);
-  const skeleton = node.addComponent(Skeleton);
-  skeleton.skeletonData = maomiSkeleton();
-  cat.skeleton = skeleton;
+  const cat: Cat = node.getComponent(Cat)!;
+  cat.skeleton!.skeletonData = maomiSkeleton();
   fixture.track.addChild(node);
+  // The toys see the cat through this shape only.
+  const seen: ToyCat = cat;
+  seen.playAnimationByState(catState.idle);
+  fixture.engine.ticker.step(FRAME);
   return cat;
 }
 
 /** Picks a cat up (state drag, group "drag") and carries it to a point of the track, one frame. */
-export function dragTo(fixture: ToyRoomFixture, cat: FakeCat, x: number, y = 100): void {
+export function dragTo(fixture: ToyRoomFixture, cat: Cat, x: number, y = 100): void {
   if (cat.state !== catState.drag) {
     cat.state = catState.drag;
     cat.playAnimationByState(catState.drag);
@@ -176,7 +124,7 @@ function isClaimedSeatFree(toy: ToyBase, seat: number): boolean {
  * cat lands in the seat and the room starts the visit 0.3 s later), else onto the track. Returns the toy
  * it sat down in, or null.
  */
-export function release(fixture: ToyRoomFixture, cat: FakeCat): ToyBase | null {
+export function release(fixture: ToyRoomFixture, cat: Cat): ToyBase | null {
   const toy = cat.curColliderObj as ToyBase | null;
   const seat = cat.curColliderTag;
   if (!toy || !isClaimedSeatFree(toy, seat)) {
@@ -203,7 +151,7 @@ export function advance(fixture: ToyRoomFixture, seconds: number): void {
 }
 
 /** Drags a cat onto a toy's seat collider, releases it there and waits until the visit has started. */
-export function seatCat(fixture: ToyRoomFixture, cat: FakeCat, toy: ToyBase): void {
+export function seatCat(fixture: ToyRoomFixture, cat: Cat, toy: ToyBase): void {
   dragTo(fixture, cat, toy.node.x, 100);
   release(fixture, cat);
   advance(fixture, 0.35);

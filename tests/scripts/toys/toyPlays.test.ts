@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import audioContent from "../../../src/scripts/bundles/audioClips";
+import { isInteractionEnd } from "../../../src/scripts/CatClipEvents";
 import { MAOMI } from "../../../src/scripts/skeletons/maomi";
 import { type PlayToyName, TOY_PLAYS, type ToyPlay } from "../../../src/scripts/toys/toyPlays";
 import { toySkeletonDeclaration } from "../../../src/scripts/toys/toySkeletons";
 import { createTestEngine } from "../../helpers/testEngine";
-import { isInteractionEnd } from "./toyFixture";
 
 /** A play drawn with the random source returning the given numbers in turn. */
 function drawWith(kind: PlayToyName, draws: readonly number[]): ToyPlay {
