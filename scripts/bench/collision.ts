@@ -8,6 +8,7 @@ import { collisionOf } from "../../src/engine/collision/CollisionManager";
 import { createSceneRoot, DEFAULT_DESIGN_SIZE } from "../../src/engine/DesignResolution";
 import { Engine, setEngine } from "../../src/engine/Engine";
 import { Node } from "../../src/engine/Node";
+import { SceneAsset } from "../../src/engine/SceneAsset";
 import type { BenchCase } from "./runner";
 
 /** The engine's design size, as this page runs it. */
@@ -79,7 +80,7 @@ export const movingColliders: BenchCase = {
       ["ball", "ball"],
     ]);
     collisionOf(engine).enabled = true;
-    engine.director.runScene({ name: "bench", build: () => root });
+    engine.director.runScene(new SceneAsset("bench", () => root));
     const ticker = engine.ticker;
     const dt = ticker.frameInterval;
     return {

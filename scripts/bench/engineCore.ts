@@ -3,6 +3,7 @@ import { Component } from "../../src/engine/Component";
 import { createSceneRoot } from "../../src/engine/DesignResolution";
 import { Engine, setEngine } from "../../src/engine/Engine";
 import { Node } from "../../src/engine/Node";
+import { SceneAsset } from "../../src/engine/SceneAsset";
 import { tween } from "../../src/engine/tween/Tween";
 import type { BenchCase } from "./runner";
 
@@ -44,7 +45,7 @@ export const movingNodes: BenchCase = {
       canvas.addChild(node);
       tweened.push(node);
     }
-    engine.director.runScene({ name: "bench", build: () => root });
+    engine.director.runScene(new SceneAsset("bench", () => root));
     tweened.forEach((node, i) => {
       if (i % 2 === 0) {
         tween(node)

@@ -2,7 +2,7 @@ import { engine } from "./EngineRef";
 import { EventEmitter } from "./EventEmitter";
 import { destroyNodeNow } from "./Lifecycle";
 import type { Node } from "./Node";
-import type { SceneAsset } from "./SceneAsset";
+import { SceneAsset } from "./SceneAsset";
 
 /** Finds scenes that live outside the director's own table (for example inside loaded bundles). */
 export type SceneProvider = (name: string) => SceneAsset | null;
@@ -51,12 +51,12 @@ export class Director extends EventEmitter {
    */
   registerSceneSource(name: string, source: () => Promise<SceneAsset>): void {
     this.sources.set(name, source);
-    this.scenes.set(name, {
+    this.scenes.set(
       name,
-      build: () => {
+      new SceneAsset(name, () => {
         throw new Error(`the code of scene "${name}" has not arrived`);
-      },
-    });
+      }),
+    );
     this.fetchScene(name, source);
   }
 
@@ -146,6 +146,13 @@ export class Director extends EventEmitter {
   }
 
   private launch(asset: SceneAsset, onLaunched?: () => void): boolean {
+    const missing = asset.bundles.filter((bundle) => engine().assets.getBundle(bundle) === null);
+    if (missing.length > 0) {
+      engine().log.error(
+        `director: scene "${asset.name}" needs the bundles ${missing.join(", ")}, not loaded`,
+      );
+      return false;
+    }
     this.emit("beforeSceneLaunch", asset.name);
     let root: Node;
     try {

@@ -111,6 +111,7 @@ export class Engine {
     this.http = new HttpClient(options.httpTransport ?? new FakeHttpTransport(), this.asyncQueue);
     this.assets = new AssetManager(this.asyncQueue, this.http, options.resourceFiles ?? {});
     this.designSize = options.designSize ?? DEFAULT_DESIGN_SIZE;
+    this.director.addSceneProvider((name) => this.assets.findScene(name));
     this.system = new SystemInfo(options.system);
     this.audio = new AudioEngine(
       typeof options.audioBackend === "function"

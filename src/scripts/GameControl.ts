@@ -1,11 +1,11 @@
 // The one global game state: scene and UI handles, the loaded catalogues, bells, tutorial step, room and
 // the hand-over to the mini-games, with the small operations every scene shares.
 
-import type { Asset } from "../engine/assets/Asset";
 import type { SpriteFrame } from "../engine/assets/SpriteFrame";
 import type { Component } from "../engine/Component";
 import { engine } from "../engine/Engine";
 import type { Skeleton } from "../engine/skeleton/Skeleton";
+import type { SkeletonData } from "../engine/skeleton/SkeletonData";
 import type { Label } from "../engine/ui/Label";
 import type { Sprite } from "../engine/ui/Sprite";
 import { settings } from "../kesusdk/common/GameCommon";
@@ -22,6 +22,7 @@ import type {
   ToyEntry,
   ToyMsgFile,
 } from "./CatalogueTypes";
+import type { CurScene } from "./CurScene";
 import { bundleNames, type RoomName, RoomType, ToyType, TutorialType } from "./GameEnums";
 import type { DressUpList } from "./outfits/OutfitCatalogue";
 import * as OutfitCatalogue from "./outfits/OutfitCatalogue";
@@ -71,8 +72,8 @@ function mapSlots(slots: readonly unknown[], table: readonly (readonly number[])
 
 /** The global game state. */
 class GameControlState {
-  /** Controller component of the running map, room or mini-game scene; null in the loading and home scenes. */
-  curScene: Component | null = null;
+  /** Controller of the running map, room or mini-game scene; null in the loading and home scenes. */
+  curScene: CurScene | null = null;
   /** The persistent global reminder UI. */
   remindPanelCtrl: RemindPanelCtrl | null = null;
   /** The persistent loading overlay controller. */
@@ -150,10 +151,10 @@ class GameControlState {
   signReward: SignRewardEntry[] | null = null;
   /** The store rows. */
   purchaseData: PurchaseEntry[] | null = null;
-  /** The shared cat skeleton data "maomi". */
-  skeletonData: Asset | null = null;
-  /** The bud skeleton data "huabao". */
-  petalSkeletonData: Asset | null = null;
+  /** The shared cat skeleton data "maomi"; a cat's skeleton gets its own copy (`newSkeletonData`). */
+  skeletonData: SkeletonData | null = null;
+  /** The bud skeleton data "huabao"; a bud's skeleton gets its own copy (`newSkeletonData`). */
+  petalSkeletonData: SkeletonData | null = null;
   /** The transparent frame that empties a skeleton slot. */
   clearFrame: SpriteFrame | null = null;
   /** Number of DIY cabinets. */

@@ -8,7 +8,6 @@ import { defineAudioBundle } from "./bundles/AudioBundle";
 import { CLEAR_FRAME, clearFrame } from "./bundles/clearFrame";
 import { GameControl } from "./GameControl";
 import { bundleNames, SceneName } from "./GameEnums";
-import { gamePlaceholderScene } from "./scenes/GamePlaceholder";
 import { type BuildConfiguration, loadingScene } from "./scenes/LoadingScene";
 import { toyPictures } from "./toys/toyPictures";
 
@@ -42,7 +41,6 @@ export function registerGame(target: Engine, options: GameBootOptions = {}): voi
     SceneName[SceneName.main],
     async () => (await import("./scenes/MainScene")).mainScene,
   );
-  target.director.registerScene(gamePlaceholderScene);
   defineAudioBundle(target.assets);
   target.assets.defineBundle(bundleNames.gameBundle, () => import("./bundles/GameBundle"));
   target.assets.defineBundle(bundleNames.singleGameBundle, () => import("./bundles/SingleGameBundle"));

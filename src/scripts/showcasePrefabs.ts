@@ -3,6 +3,7 @@
 
 import { Prefab } from "../engine/assets/Prefab";
 import type { Node } from "../engine/Node";
+import { type HandlerName, handlerOf } from "../engine/ui/EventHandler";
 import { Label } from "../engine/ui/Label";
 import { Mask } from "../engine/ui/Mask";
 import { ScrollView as EngineScrollView } from "../engine/ui/ScrollView";
@@ -79,11 +80,10 @@ function buildDiyCabinet(): Node {
   holder.setScale(STAND.homeScale);
   const add = picture("add", { width: 120, height: 120, active: false });
   add.addChild(text("caption", "+", { width: 120, height: 120 }, { fontSize: 80 }));
-  const handler = (method: string) => ({ target: cell, component: "DIYCabinet", method });
   const style = { fontSize: 22 };
   const place = (x: number) => ({ x, y: 100, width: 76, height: 44, active: false });
-  const edit = button("edit", "编辑", handler("btnEdit"), place(-45), style);
-  const remove = button("delete", "删除", handler("btnDelete"), place(45), style);
+  const edit = button("edit", "编辑", handlerOf(cell, DIYCabinet, "btnEdit"), place(-45), style);
+  const remove = button("delete", "删除", handlerOf(cell, DIYCabinet, "btnDelete"), place(45), style);
   const search = searchMark();
   for (const child of [holder, add, edit, remove, search]) cell.addChild(child);
   Object.assign(cell.addComponent(DIYCabinet), {
@@ -122,11 +122,15 @@ function strip(name: string, cellScript: string, cells: Prefab, buildAhead: bool
 }
 
 /** A tab button with its "selected" mark. */
-function tab(name: string, caption: string, window: Node, method: string, x: number): Node {
+function tab(
+  name: string,
+  caption: string,
+  window: Node,
+  method: HandlerName<DisplayWindow>,
+  x: number,
+): Node {
   const place = { x, y: WINDOW_HEIGHT / 2, width: TAB.width, height: TAB.height };
-  const node = button(name, caption, { target: window, component: "DisplayWindow", method }, place, {
-    fontSize: 30,
-  });
+  const node = button(name, caption, handlerOf(window, DisplayWindow, method), place, { fontSize: 30 });
   node.addChild(picture("selected", { y: -TAB.height / 2 + 6, width: TAB.width, height: 12 }));
   return node;
 }

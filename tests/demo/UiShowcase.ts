@@ -4,7 +4,7 @@
 import { Camera } from "../../src/engine/camera/Camera";
 import { createSceneRoot, DEFAULT_DESIGN_SIZE } from "../../src/engine/DesignResolution";
 import type { Node } from "../../src/engine/Node";
-import type { SceneAsset } from "../../src/engine/SceneAsset";
+import { SceneAsset } from "../../src/engine/SceneAsset";
 import { Label } from "../../src/engine/ui/Label";
 import { animationPanel } from "./panels/animationPanel";
 import { blockerPanel } from "./panels/blockerPanel";
@@ -98,4 +98,4 @@ export function buildUiShowcase(
 }
 
 /** The showcase as a scene named "uiShowcase". */
-export const uiShowcaseScene: SceneAsset = { name: "uiShowcase", build: buildUiShowcase };
+export const uiShowcaseScene = new SceneAsset("uiShowcase", () => buildUiShowcase());

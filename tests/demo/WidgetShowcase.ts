@@ -1,6 +1,6 @@
 // The second page of the UI showcase: the widgets that do not fit on the first one (fills, bars, layouts,
 // text overflow, particles), built the same way from panels.
-import type { SceneAsset } from "../../src/engine/SceneAsset";
+import { SceneAsset } from "../../src/engine/SceneAsset";
 import { fillPanel } from "./panels/fillPanel";
 import { layoutPanel } from "./panels/layoutPanel";
 import { particleTogglePanel } from "./panels/particleTogglePanel";
@@ -18,7 +18,6 @@ const WIDGET_PANELS: readonly ShowcasePanel[] = [
 ];
 
 /** The widget page as a scene named "widgetShowcase". */
-export const widgetShowcaseScene: SceneAsset = {
-  name: "widgetShowcase",
-  build: () => buildUiShowcase(WIDGET_PANELS, "widgetShowcase"),
-};
+export const widgetShowcaseScene = new SceneAsset("widgetShowcase", () =>
+  buildUiShowcase(WIDGET_PANELS, "widgetShowcase"),
+);

@@ -3,6 +3,7 @@ import { Component } from "../../src/engine/Component";
 import { SCENE_CODE_RETRY_SECONDS } from "../../src/engine/Director";
 import type { Engine } from "../../src/engine/Engine";
 import { Node } from "../../src/engine/Node";
+import { SceneAsset } from "../../src/engine/SceneAsset";
 import { createTestEngine } from "../helpers/testEngine";
 import { callsOf, Probe, takeCalls } from "./lifecycleProbe";
 
@@ -18,9 +19,8 @@ let current: Engine | null = null;
 
 /** Registers scene `name` with root children "<name>Node" (Probe, child "<name>Child") and, optionally, "overlay". */
 function register(e: Engine, name: string, withOverlay = false): void {
-  e.director.registerScene({
-    name,
-    build: () => {
+  e.director.registerScene(
+    new SceneAsset(name, () => {
       const root = new Node(name);
       const node = new Node(`${name}Node`);
       node.addComponent(Probe);
@@ -34,8 +34,8 @@ function register(e: Engine, name: string, withOverlay = false): void {
         root.addChild(overlay);
       }
       return root;
-    },
-  });
+    }),
+  );
 }
 
 beforeEach(() => {
@@ -92,15 +92,14 @@ describe("scene change", () => {
         e.director.loadScene("b");
       }
     }
-    e.director.registerScene({
-      name: "hop",
-      build: () => {
+    e.director.registerScene(
+      new SceneAsset("hop", () => {
         const root = new Node("hop");
         root.addComponent(GoOn);
         root.addChild(new Node("hopNode"));
         return root;
-      },
-    });
+      }),
+    );
     e.director.loadScene("hop");
     expect(e.director.sceneName).toBe("hop");
     expect(e.director.getScene()!.getChildByName("hopNode")!.activeInHierarchy).toBe(true);
@@ -113,7 +112,7 @@ describe("scene change", () => {
     expect(e.director.loadScene("nowhere")).toBe(false);
     expect(e.log.has('no scene named "nowhere"')).toBe(true);
     e.director.addSceneProvider((name) =>
-      name === "bundled" ? { name, build: () => new Node(name) } : null,
+      name === "bundled" ? new SceneAsset(name, () => new Node(name)) : null,
     );
     expect(e.director.loadScene("bundled")).toBe(true);
     expect(e.director.getScene()!.name).toBe("bundled");
@@ -130,7 +129,7 @@ describe("scene change", () => {
       let fetches = 0;
       e.director.registerSceneSource("late", () =>
         ++fetches > failures
-          ? Promise.resolve({ name: "late", build: () => new Node("late") })
+          ? Promise.resolve(new SceneAsset("late", () => new Node("late")))
           : Promise.reject(new Error("chunk missing")),
       );
       expect(e.director.findScene("late")).not.toBeNull();
@@ -156,7 +155,7 @@ describe("scene change", () => {
     let fetches = 0;
     e.director.registerSceneSource("late", () =>
       ++fetches > 1
-        ? Promise.resolve({ name: "late", build: () => new Node("late") })
+        ? Promise.resolve(new SceneAsset("late", () => new Node("late")))
         : Promise.reject(new Error("chunk missing")),
     );
     await e.assets.settle();
@@ -169,12 +168,11 @@ describe("scene change", () => {
   it("keeps the running scene when the new one fails to build", () => {
     const e = current!;
     e.director.loadScene("b");
-    e.director.registerScene({
-      name: "broken",
-      build: () => {
+    e.director.registerScene(
+      new SceneAsset("broken", () => {
         throw new Error("no art");
-      },
-    });
+      }),
+    );
     expect(e.director.loadScene("broken")).toBe(false);
     expect(e.director.sceneName).toBe("b");
     expect(e.director.getScene()!.activeInHierarchy).toBe(true);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../../src/engine/Component";
 import { Node } from "../../src/engine/Node";
+import { SceneAsset } from "../../src/engine/SceneAsset";
 import { createTestEngine } from "../helpers/testEngine";
 import { callsOf, OtherProbe, Probe, takeCalls } from "./lifecycleProbe";
 
@@ -22,7 +23,7 @@ function buildTree(): Node {
 
 function launch(build: () => Node, name = "S"): void {
   const e = createTestEngineOnce();
-  e.director.registerScene({ name, build });
+  e.director.registerScene(new SceneAsset(name, build));
   e.director.loadScene(name);
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Component, registerComponent } from "../../src/engine/Component";
 import { v2 } from "../../src/engine/math/Vec2";
 import { find, instantiate, Node } from "../../src/engine/Node";
+import { SceneAsset } from "../../src/engine/SceneAsset";
 import { createTestEngine } from "../helpers/testEngine";
 
 function named(...names: string[]): Node[] {
@@ -65,7 +66,7 @@ describe("tree", () => {
     root.addChild(canvas!);
     canvas!.addChild(ui!);
     ui!.addChild(holder!);
-    e.director.runScene({ name: "scene", build: () => root });
+    e.director.runScene(new SceneAsset("scene", () => root));
     expect(find("Canvas/UI/左边Holder")).toBe(holder);
     expect(find("/Canvas/UI/")).toBe(ui);
     expect(find("UI/左边Holder", canvas)).toBe(holder);
@@ -277,7 +278,7 @@ describe("clone", () => {
     const root = new Node("scene");
     const prefab = new Node("prefab");
     prefab.addComponent(Loader);
-    e.director.runScene({ name: "scene", build: () => root });
+    e.director.runScene(new SceneAsset("scene", () => root));
     const copy = prefab.clone();
     copy.name = "copy";
     expect(loads).toEqual([]);

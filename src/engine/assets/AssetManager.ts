@@ -1,6 +1,7 @@
 import type { AsyncQueue } from "../AsyncQueue";
 import { type Done, toError } from "../Done";
 import type { HttpClient } from "../HttpClient";
+import type { SceneAsset } from "../SceneAsset";
 import { baseName } from "./Asset";
 import { AssetTypeRegistry } from "./AssetTypeRegistry";
 import { Bundle, type BundleContent } from "./Bundle";
@@ -113,6 +114,15 @@ export class AssetManager {
         }
       }),
     );
+  }
+
+  /** The scene of that name in a loaded bundle, or null; the director looks here after its own table. */
+  findScene(name: string): SceneAsset | null {
+    for (const bundle of this.bundles.values()) {
+      const scene = bundle.findScene(name);
+      if (scene) return scene;
+    }
+    return null;
   }
 
   /** Unregisters a loaded bundle (not the built-in one); true when there was one. */

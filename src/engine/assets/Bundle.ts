@@ -1,8 +1,7 @@
 import type { AsyncQueue } from "../AsyncQueue";
 import { type Done, loadAll } from "../Done";
-import type { SceneAsset } from "../SceneAsset";
+import { SceneAsset } from "../SceneAsset";
 import { Asset, type AssetType, baseName } from "./Asset";
-import { BundledScene } from "./BundledScene";
 
 /** What a bundle module lists: its assets by path; one path may hold assets of several types. */
 export interface BundleContent {
@@ -93,13 +92,22 @@ export class Bundle {
     this.fetchAll(found, done as Done<Asset[]>);
   }
 
-  /** Loads a scene (a BundledScene) by its name. */
+  /** Loads a scene by its name. */
   loadScene(name: string, done: Done<SceneAsset>): void {
-    const entry = [...this.entries.values()]
-      .flat()
-      .find((e) => matches(e, BundledScene) && (e.asset?.name ?? baseName(e.path)) === name);
+    const entry = this.sceneEntry(name);
     if (entry) this.fetch(entry, done as Done<Asset>);
     else this.fail(done, `bundle "${this.name}" has no scene "${name}"`);
+  }
+
+  /** The scene of that name when the bundle holds it in memory, else null (what the director asks). */
+  findScene(name: string): SceneAsset | null {
+    return (this.sceneEntry(name)?.asset as SceneAsset | null | undefined) ?? null;
+  }
+
+  private sceneEntry(name: string): Entry | undefined {
+    return [...this.entries.values()]
+      .flat()
+      .find((e) => matches(e, SceneAsset) && (e.asset?.name ?? baseName(e.path)) === name);
   }
 
   private addEntry(entry: Entry): void {

@@ -1,5 +1,16 @@
+import { type Component, type ComponentClass, componentClassName } from "../Component";
 import { engine } from "../EngineRef";
 import type { Node } from "../Node";
+
+/**
+ * The names of a script's own public methods (not those every component has): what a handler bound by
+ * name may call on it. A misspelt name does not compile.
+ */
+export type HandlerName<C> = Exclude<
+  { [K in keyof C]-?: C[K] extends (...args: never[]) => unknown ? K : never }[keyof C],
+  keyof Component
+> &
+  string;
 
 /**
  * A handler bound by names, as scenes and prefabs declare them: on the event, the method `handler` of the
@@ -27,6 +38,16 @@ export function createEventHandler(
   const made: EventHandler = { target, component, handler };
   if (customEventData !== undefined) made.customEventData = customEventData;
   return made;
+}
+
+/** A handler that runs the method `handler` of the component of class `type` on `target`, checked by name. */
+export function handlerOf<C extends Component>(
+  target: Node,
+  type: ComponentClass<C>,
+  handler: HandlerName<C>,
+  customEventData?: unknown,
+): EventHandler {
+  return createEventHandler(target, componentClassName(type), handler, customEventData);
 }
 
 /**

@@ -1,6 +1,5 @@
 import { Asset, type AssetType } from "../../engine/assets/Asset";
 import type { Bundle } from "../../engine/assets/Bundle";
-import { BundledScene } from "../../engine/assets/BundledScene";
 import { type Done, loadAll } from "../../engine/Done";
 import { engine } from "../../engine/Engine";
 import { SceneAsset } from "../../engine/SceneAsset";
@@ -184,7 +183,7 @@ class LoadResModuleImpl {
     bundle: Bundle | string,
     path: string,
     onLoaded: (scene: SceneAsset) => void,
-    type: typeof SceneAsset | typeof BundledScene,
+    type: typeof SceneAsset,
   ): void;
   getBundleRes<T extends Asset>(
     bundle: Bundle | string,
@@ -215,7 +214,7 @@ class LoadResModuleImpl {
       if (error) LogCommon.error(`kesusdk loadResModule：getBundle err:${error}`);
       else (onLoaded as (result: unknown) => void)(result);
     };
-    if (type === SceneAsset || type === BundledScene) {
+    if (type === SceneAsset) {
       loaded.loadScene(path, deliver);
     } else if (type === DIRECTORY) {
       if (!dirType) {

@@ -1,4 +1,5 @@
 import type { BundleContent } from "../../engine/assets/Bundle";
+import { gamePlaceholderScene } from "../scenes/GamePlaceholder";
 import { CABINET_PREFAB, cabinetPrefab, DIY_CABINET_PREFAB, diyCabinetPrefab } from "../showcasePrefabs";
 import { huabaoSkeleton } from "../skeletons/huabao";
 
@@ -9,6 +10,7 @@ import { huabaoSkeleton } from "../skeletons/huabao";
 const gameBundle: BundleContent = {
   assets: {
     huabao: huabaoSkeleton(),
+    game: gamePlaceholderScene,
     [CABINET_PREFAB]: cabinetPrefab,
     [DIY_CABINET_PREFAB]: diyCabinetPrefab,
   },

@@ -50,16 +50,6 @@ const COMPONENT_NAME = "RemindPanelCtrl";
 /** The log line of a missing tutorial overlay. */
 const NO_TUTORIAL_NODE = "未指定引导节点，请检查";
 
-/** The running scene's dress-up controller, as dialog 3 needs it. */
-interface DressUpScene {
-  saveHandle(): void;
-}
-
-/** The running room scene's showcase controller, as dialog 4 needs it. */
-interface RoomScene {
-  displayWindowCtrl?: { deleteShowcase?(cabinet: unknown, num: unknown): void } | null;
-}
-
 /** Number of line breaks in a text. */
 function lineBreaks(text: string): number {
   return text.split("\n").length - 1;
@@ -217,15 +207,15 @@ export class RemindPanelCtrl extends Component {
   }
 
   private saveDressUp(): void {
-    const scene = GameControl.curScene as Partial<DressUpScene> | null;
-    if (typeof scene?.saveHandle === "function") scene.saveHandle();
+    const scene = GameControl.curScene;
+    if (scene?.saveHandle) scene.saveHandle();
     else LogCommon.warn("RemindPanelCtrl:当前场景不能保存装扮");
     loadSceneBehindOverlay(SceneName.game);
   }
 
   private deleteShowcase(): void {
-    const windowCtrl = (GameControl.curScene as RoomScene | null)?.displayWindowCtrl;
-    if (typeof windowCtrl?.deleteShowcase === "function") windowCtrl.deleteShowcase(this.param1, this.param2);
+    const windowCtrl = GameControl.curScene?.displayWindowCtrl;
+    if (windowCtrl) windowCtrl.deleteShowcase(this.param1, this.param2);
     else LogCommon.warn("RemindPanelCtrl:当前场景没有展柜");
   }
 

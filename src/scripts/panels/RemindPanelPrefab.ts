@@ -6,13 +6,13 @@ import { Animation } from "../../engine/animation/Animation";
 import { AnimationClip } from "../../engine/animation/AnimationClip";
 import type { Node } from "../../engine/Node";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
-import { Button } from "../../engine/ui/Button";
+import { type HandlerName, handlerOf } from "../../engine/ui/EventHandler";
 import { Label } from "../../engine/ui/Label";
 import { Mask } from "../../engine/ui/Mask";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import { Toggle } from "../../engine/ui/Toggle";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engineOptions";
-import { box, picture, text } from "../scenes/sceneNodes";
+import { box, button, picture, text } from "../scenes/sceneNodes";
 import { HAND_CLICK_CLIP, RemindPanelCtrl } from "./RemindPanelCtrl";
 
 /** Name of the UI's root node; the director drops a later scene's node of this name. */
@@ -27,13 +27,6 @@ const LANGUAGE_LIST_HEIGHT = 300;
 /** Opacity of the dimming layers behind panels and around the tutorial hole. */
 const DIM_OPACITY = 150;
 
-/** A button whose click runs one of the controller's handlers. */
-function button(name: string, ui: Node, handler: string, width: number, height: number, x = 0, y = 0): Node {
-  const node = picture(name, { x, y, width, height });
-  node.addComponent(Button).addClickHandler(ui, "RemindPanelCtrl", handler);
-  return node;
-}
-
 /** A full-screen dimming layer that keeps touches from the scene below. */
 function splash(name = "splash"): Node {
   const node = picture(name, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
@@ -43,13 +36,13 @@ function splash(name = "splash"): Node {
 }
 
 /** A switch whose change runs one of the controller's handlers. */
-function toggle(name: string, ui: Node, handler: string, y: number): Toggle {
+function toggle(name: string, ui: Node, handler: HandlerName<RemindPanelCtrl>, y: number): Toggle {
   const node = picture(name, { x: 120, y, width: 120, height: 60 });
   const mark = picture("checkmark", { x: 30, width: 50, height: 50 });
   node.addChild(mark);
   const made = node.addComponent(Toggle);
   made.checkMark = mark;
-  made.addCheckHandler(ui, "RemindPanelCtrl", handler);
+  made.checkEvents.push(handlerOf(ui, RemindPanelCtrl, handler));
   return made;
 }
 
@@ -67,11 +60,20 @@ function buildDialog(ui: Node, ctrl: RemindPanelCtrl): Node {
   panel.addChild(picture("bottom", { width: 820, height: 730 }));
   const title = text("title", "提示", { y: 280, width: 600, height: 60 });
   const description = text("description", "", { y: 40, width: 700, height: 300 });
-  const ok = button("okBtn", ui, "btnOk", 260, 100, 0, -250);
+  const ok = button("okBtn", null, handlerOf(ui, RemindPanelCtrl, "btnOk"), {
+    y: -250,
+    width: 260,
+    height: 100,
+  });
   ok.addChild(picture("ad", { x: -90, width: 50, height: 50 }));
   ok.addChild(text("label", "确定", { width: 200, height: 80 }, { translated: true }));
   ok.getChildByName("label")!.x = 30;
-  const no = button("noBtn", ui, "btnClose", 80, 80, 370, 300);
+  const no = button("noBtn", null, handlerOf(ui, RemindPanelCtrl, "btnClose"), {
+    x: 370,
+    y: 300,
+    width: 80,
+    height: 80,
+  });
   for (const child of [title, description, ok, no]) panel.addChild(child);
   Object.assign(ctrl, {
     panel,
@@ -88,7 +90,11 @@ function buildLanguageSection(ui: Node, ctrl: RemindPanelCtrl): Node {
   const section = box("language", { y: -120, width: 560, height: 80 });
   section.addChild(text("title", "语言", { width: 160, height: 60 }, { translated: true }));
   section.getChildByName("title")!.x = -200;
-  const header = button("header", ui, "btnLanguageHandle", 300, 70, 60);
+  const header = button("header", null, handlerOf(ui, RemindPanelCtrl, "btnLanguageHandle"), {
+    x: 60,
+    width: 300,
+    height: 70,
+  });
   const name = text("languageLabel", "", { width: 280, height: 60 });
   header.addChild(name);
   section.addChild(header);
@@ -133,7 +139,14 @@ function buildSetPanel(ui: Node, ctrl: RemindPanelCtrl): Node {
   holder.addChild(picture("musicIcon", { x: -120, y: 10, width: 60, height: 60 }));
   holder.addChild(music.node);
   holder.addChild(buildLanguageSection(ui, ctrl));
-  holder.addChild(button("btnClose", ui, "btnCloseSetPanel", 80, 80, 320, 250));
+  holder.addChild(
+    button("btnClose", null, handlerOf(ui, RemindPanelCtrl, "btnCloseSetPanel"), {
+      x: 320,
+      y: 250,
+      width: 80,
+      height: 80,
+    }),
+  );
   setPanel.addChild(holder);
   Object.assign(ctrl, { setPanel, audioToggle: audio, musicToggle: music });
   return setPanel;
@@ -141,7 +154,10 @@ function buildSetPanel(ui: Node, ctrl: RemindPanelCtrl): Node {
 
 function buildRewardPanel(ui: Node): Node {
   const reward = box("rewardPanel", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, active: false });
-  const backdrop = button("splash", ui, "btnCloseRewardPanel", DESIGN_WIDTH, DESIGN_HEIGHT);
+  const backdrop = button("splash", null, handlerOf(ui, RemindPanelCtrl, "btnCloseRewardPanel"), {
+    width: DESIGN_WIDTH,
+    height: DESIGN_HEIGHT,
+  });
   backdrop.opacity = DIM_OPACITY;
   reward.addChild(backdrop);
   reward.addChild(picture("bg", { width: 700, height: 560 }));

@@ -1,5 +1,5 @@
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
-import { Component, registerComponent } from "../../engine/Component";
+import { registerComponent } from "../../engine/Component";
 import { engine } from "../../engine/Engine";
 import type { TouchEvent } from "../../engine/input/TouchEvent";
 import type { Node } from "../../engine/Node";
@@ -7,7 +7,7 @@ import { Button } from "../../engine/ui/Button";
 import { Sprite } from "../../engine/ui/Sprite";
 import { AdInfo } from "../../kesusdk/ad/AdInfo";
 import { AdsManager } from "../../kesusdk/ad/AdsManager";
-import { GameCommon, settings } from "../../kesusdk/common/GameCommon";
+import { settings } from "../../kesusdk/common/GameCommon";
 import { LogCommon } from "../../kesusdk/common/LogCommon";
 import { AudioModule } from "../../kesusdk/module/AudioModule";
 import { LoadResModule } from "../../kesusdk/module/LoadResModule";
@@ -19,6 +19,7 @@ import { SceneName } from "../GameEnums";
 import { showVideoFailToast } from "../panels/videoFailToast";
 import { type BadgeNode, homeBadges } from "./homeBadges";
 import { setNativeIconAdPos } from "./nativeIconAd";
+import { SceneScript } from "./SceneScript";
 
 /** Frames per second from the home scene on; some motion is counted per frame at this rate. */
 const HOME_FRAME_RATE = 59;
@@ -52,19 +53,15 @@ function onAndroid(): boolean {
  * the run's one ad manager, plays the music and hides the loading overlay. Its start button leads to the
  * room map once the cat bundle is there.
  */
-export class Home extends Component {
+export class Home extends SceneScript {
+  /** The home scene's number. */
+  protected readonly sceneIndex = SceneName.home;
   /** Pictures of the age-rating badge; entry 1 is the alternative badge of two channels. */
   ageImage: SpriteFrame[] = [];
   /** The Huawei quick-game platform, which the clear-data button asks to exit on that channel. */
   huawei: HuaweiPlatform = new HuaweiStandIn();
   /** The start button's check for the cat bundle is running. */
   private starting = false;
-
-  protected override onLoad(): void {
-    settings.lastSceneIndex = settings.sceneIndex;
-    settings.sceneIndex = SceneName.home;
-    GameCommon.handleEventPerScene();
-  }
 
   protected override start(): void {
     engine().ticker.setFrameRate(HOME_FRAME_RATE);

@@ -1,7 +1,6 @@
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
-import { createSceneRoot } from "../../engine/DesignResolution";
+import { declareScene, type SceneParts } from "../../engine/declareScene";
 import type { Node } from "../../engine/Node";
-import { SceneAsset } from "../../engine/SceneAsset";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engineOptions";
 import { SceneName } from "../GameEnums";
 import { buildRemindPanel } from "../panels/RemindPanelPrefab";
@@ -30,13 +29,12 @@ function ageImages(): SpriteFrame[] {
 }
 
 /** The channel buttons at the top right, hidden as built. */
-function channelButtons(canvas: Node): Node[] {
-  const handler = (method: string) => ({ target: canvas, component: "Home", method });
+function channelButtons(on: SceneParts<Home>["on"]): Node[] {
   const place = (y: number) => ({ x: 560, y, width: 180, height: 64, active: false });
   return [
-    button("btn_Privacy", "隐私政策", handler("btnPrivacy"), place(320), { fontSize: 26 }),
-    button("btn_moreGame", "更多游戏", handler("btnMoreGame"), place(240), { fontSize: 26 }),
-    button("btn_clear", "清除数据", handler("btnClear"), place(160), { fontSize: 26 }),
+    button("btn_Privacy", "隐私政策", on("btnPrivacy"), place(320), { fontSize: 26 }),
+    button("btn_moreGame", "更多游戏", on("btnMoreGame"), place(240), { fontSize: 26 }),
+    button("btn_clear", "清除数据", on("btnClear"), place(160), { fontSize: 26 }),
   ];
 }
 
@@ -45,8 +43,7 @@ function channelButtons(canvas: Node): Node[] {
  * channel buttons and the consent screen's node; beside the Canvas the global reminder UI, which the
  * first home scene makes persistent.
  */
-function buildHome(): Node {
-  const { root, canvas } = createSceneRoot(SceneName[SceneName.home]);
+function buildHome({ root, canvas, on }: SceneParts<Home>): { ageImage: SpriteFrame[] } {
   canvas.addChild(picture("bg", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }));
   const logo = picture("logo", { y: 170, width: 620, height: 200 });
   logo.addChild(text("title", TITLE, { width: 620, height: 200 }, { fontSize: 84 }));
@@ -61,21 +58,13 @@ function buildHome(): Node {
   canvas.addChild(
     text("Label", REGISTRATION_NOTICE, { y: -350, width: notice.width, height: 30, active: false }, notice),
   );
-  for (const channelButton of channelButtons(canvas)) canvas.addChild(channelButton);
-  canvas.addChild(
-    button(
-      "btn_start",
-      "开始",
-      { target: canvas, component: "Home", method: "btnStart" },
-      { y: -120, width: 320, height: 110 },
-      { fontSize: 48, translated: true },
-    ),
-  );
+  for (const channelButton of channelButtons(on)) canvas.addChild(channelButton);
+  const start = { y: -120, width: 320, height: 110 };
+  canvas.addChild(button("btn_start", "开始", on("btnStart"), start, { fontSize: 48, translated: true }));
   canvas.addChild(box("Privacy", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, active: false }));
-  canvas.addComponent(Home).ageImage = ageImages();
   root.addChild(buildRemindPanel());
-  return root;
+  return { ageImage: ageImages() };
 }
 
 /** The home scene. */
-export const homeScene = new SceneAsset(SceneName[SceneName.home], buildHome);
+export const homeScene = declareScene({ name: SceneName[SceneName.home], script: Home, build: buildHome });

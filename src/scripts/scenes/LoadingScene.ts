@@ -1,8 +1,8 @@
 import { Animation } from "../../engine/animation/Animation";
 import { AnimationClip } from "../../engine/animation/AnimationClip";
-import { createSceneRoot } from "../../engine/DesignResolution";
+import { declareScene } from "../../engine/declareScene";
 import { Node } from "../../engine/Node";
-import { SceneAsset } from "../../engine/SceneAsset";
+import type { SceneAsset } from "../../engine/SceneAsset";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { ChannelType, LanguageType, SubChannelType } from "../../kesusdk/config/ConfigEnums";
 import { GameConfig } from "../../kesusdk/config/GameConfig";
@@ -70,11 +70,13 @@ function buildOverlay(): Node {
  * channel is set before `Loading` reads it; the overlay is shown, as the loading screen.
  */
 export function loadingScene(build: Partial<BuildConfiguration> = {}): SceneAsset {
-  return new SceneAsset(SceneName[SceneName.loading], () => {
-    const { root, canvas } = createSceneRoot(SceneName[SceneName.loading]);
-    Object.assign(canvas.addComponent(GameConfig), build);
-    canvas.addComponent(Loading);
-    root.addChild(buildOverlay());
-    return root;
+  return declareScene({
+    name: SceneName[SceneName.loading],
+    script: Loading,
+    build: ({ root, canvas }) => {
+      Object.assign(canvas.addComponent(GameConfig), build);
+      root.addChild(buildOverlay());
+      return {};
+    },
   });
 }

@@ -1,4 +1,4 @@
-import { Component, registerComponent } from "../../engine/Component";
+import { registerComponent } from "../../engine/Component";
 import { engine } from "../../engine/Engine";
 import type { TouchEvent } from "../../engine/input/TouchEvent";
 import type { Point } from "../../engine/math/Vec2";
@@ -7,7 +7,7 @@ import { tween } from "../../engine/tween/Tween";
 import { Widget } from "../../engine/ui/Widget";
 import { AdInfo } from "../../kesusdk/ad/AdInfo";
 import { ChannelCommon } from "../../kesusdk/common/ChannelCommon";
-import { GameCommon, settings } from "../../kesusdk/common/GameCommon";
+import { settings } from "../../kesusdk/common/GameCommon";
 import { AudioModule } from "../../kesusdk/module/AudioModule";
 import { StatisticsModule } from "../../kesusdk/module/StatisticsModule";
 import { StorageModule } from "../../kesusdk/module/StorageModule";
@@ -18,6 +18,7 @@ import { sameNumber, toWholeNumber } from "../storedNumber";
 import { MapAssets } from "./MapAssets";
 import { MapTouch } from "./MapTouch";
 import { setNativeIconAdPos } from "./nativeIconAd";
+import { SceneScript } from "./SceneScript";
 
 /** Storage key of the tutorial step. */
 const TUTORIAL_STEP_KEY = "tutorialStep";
@@ -57,7 +58,11 @@ const MAP_INTERSTITIAL = "main";
  * locks the later rooms while the tutorial runs, loads what the room scene needs and enters the room the
  * player taps. It leaves the scene indices as the previous scene set them.
  */
-export class Main extends Component {
+export class Main extends SceneScript {
+  /** The map leaves the scene indices naming the scene before it. */
+  protected readonly sceneIndex = null;
+  /** The map is `curScene` while it lives. */
+  protected override readonly isSceneController = true;
   /** The map strip: two background pieces, then one area per room in `RoomType` order. */
   bg: Node | null = null;
   /** The strip's lowest x: its right end on screen. */
@@ -74,8 +79,7 @@ export class Main extends Component {
   private roomPolls = 0;
 
   protected override onLoad(): void {
-    GameControl.curScene = this;
-    GameCommon.handleEventPerScene();
+    super.onLoad();
     this.node.on("touchstart", this.onTouchStart, this);
     this.node.on("touchmove", this.onTouchMove, this);
     this.node.on("touchend", this.onTouchEnd, this);
@@ -89,10 +93,6 @@ export class Main extends Component {
     this.adHandle();
     this.loadRes();
     GameControl.hideLoadingPanel(() => this.bgMove());
-  }
-
-  protected override onDestroy(): void {
-    if (GameControl.curScene === this) GameControl.curScene = null;
   }
 
   /** Blocks touches until the slide ends, sets the strip's ends and places the left holder. */

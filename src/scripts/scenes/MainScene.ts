@@ -1,6 +1,5 @@
-import { createSceneRoot } from "../../engine/DesignResolution";
+import { declareScene, type SceneParts } from "../../engine/declareScene";
 import type { Node } from "../../engine/Node";
-import { SceneAsset } from "../../engine/SceneAsset";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Widget } from "../../engine/ui/Widget";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engineOptions";
@@ -46,7 +45,7 @@ function strip(): Node {
 }
 
 /** The back and settings buttons, kept at the top left by a widget. */
-function leftHolder(canvas: Node): Node {
+function leftHolder(on: SceneParts<Main>["on"]): Node {
   const holder = box("leftHolder", { width: 120, height: 250 });
   const widget = holder.addComponent(Widget);
   Object.assign(widget, {
@@ -55,10 +54,9 @@ function leftHolder(canvas: Node): Node {
     left: LEFT_HOLDER_MARGIN,
     top: LEFT_HOLDER_MARGIN,
   });
-  const handler = (method: string) => ({ target: canvas, component: "Main", method });
   const style = { fontSize: 30, translated: true };
-  holder.addChild(button("btnBack", "返回", handler("btnBack"), { y: 65, width: 110, height: 110 }, style));
-  holder.addChild(button("btnSet", "设置", handler("btnSet"), { y: -65, width: 110, height: 110 }, style));
+  holder.addChild(button("btnBack", "返回", on("btnBack"), { y: 65, width: 110, height: 110 }, style));
+  holder.addChild(button("btnSet", "设置", on("btnSet"), { y: -65, width: 110, height: 110 }, style));
   return holder;
 }
 
@@ -66,17 +64,15 @@ function leftHolder(canvas: Node): Node {
  * "main": the Canvas with the scene script `Main`, which takes the map's touches, the strip, the left
  * holder and, on top, the full-screen input blocker "block".
  */
-function buildMain(): Node {
-  const { root, canvas } = createSceneRoot(SceneName[SceneName.main]);
+function buildMain({ canvas, on }: SceneParts<Main>): { bg: Node } {
   const bg = strip();
   canvas.addChild(bg);
-  canvas.addChild(leftHolder(canvas));
+  canvas.addChild(leftHolder(on));
   const block = box("block", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, active: false });
   block.addComponent(BlockInputEvents);
   canvas.addChild(block);
-  canvas.addComponent(Main).bg = bg;
-  return root;
+  return { bg };
 }
 
 /** The room map scene. */
-export const mainScene = new SceneAsset(SceneName[SceneName.main], buildMain);
+export const mainScene = declareScene({ name: SceneName[SceneName.main], script: Main, build: buildMain });

@@ -35,7 +35,7 @@ const ROOM_ASSETS: readonly RoomAsset[] = [
     type: SkeletonData,
     isPresent: () => GameControl.skeletonData !== null,
     keep: (asset) => {
-      GameControl.skeletonData = asset;
+      GameControl.skeletonData = asset as SkeletonData;
     },
   },
   {
@@ -44,7 +44,7 @@ const ROOM_ASSETS: readonly RoomAsset[] = [
     type: SkeletonData,
     isPresent: () => GameControl.petalSkeletonData !== null,
     keep: (asset) => {
-      GameControl.petalSkeletonData = asset;
+      GameControl.petalSkeletonData = asset as SkeletonData;
     },
   },
   {

@@ -2,6 +2,7 @@
 
 import { Node } from "../../engine/Node";
 import { Button } from "../../engine/ui/Button";
+import type { EventHandler } from "../../engine/ui/EventHandler";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { LanguageComponet } from "../../kesusdk/component/LanguageComponet";
@@ -57,17 +58,20 @@ export function text(name: string, value: string, place: NodePlace = {}, style: 
   return node;
 }
 
-/** A button with a caption whose click runs a handler of a scene script on `target`. */
+/**
+ * A button whose click runs a handler bound by name (a scene's `on("btnBack")`, or `handlerOf` for a
+ * panel's controller), with a caption child "caption" unless `caption` is null.
+ */
 export function button(
   name: string,
-  caption: string,
-  handler: { target: Node; component: string; method: string },
+  caption: string | null,
+  handler: EventHandler,
   place: NodePlace,
   style: TextStyle = {},
 ): Node {
   const node = picture(name, place);
-  node.addComponent(Button).addClickHandler(handler.target, handler.component, handler.method);
-  const size = { width: place.width, height: place.height };
-  node.addChild(text("caption", caption, size, style));
+  node.addComponent(Button).clickEvents.push(handler);
+  if (caption !== null)
+    node.addChild(text("caption", caption, { width: place.width, height: place.height }, style));
   return node;
 }

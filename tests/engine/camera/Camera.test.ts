@@ -6,6 +6,7 @@ import { Camera } from "../../../src/engine/camera/Camera";
 import { createSceneRoot } from "../../../src/engine/DesignResolution";
 import type { Engine } from "../../../src/engine/Engine";
 import { Node } from "../../../src/engine/Node";
+import { SceneAsset } from "../../../src/engine/SceneAsset";
 import { ScrollView } from "../../../src/engine/ui/ScrollView";
 import { createTestEngine } from "../../helpers/testEngine";
 
@@ -52,7 +53,7 @@ function room(e: Engine) {
   const uiView = uiCamera.addComponent(Camera);
   uiView.setGroups("UI");
   uiView.depth = 1;
-  e.director.runScene({ name: "room", build: () => root });
+  e.director.runScene(new SceneAsset("room", () => root));
   return { roomCamera, roomView, uiView, cat, button, stray };
 }
 

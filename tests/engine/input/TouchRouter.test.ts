@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Engine } from "../../../src/engine/Engine";
 import type { TouchEvent } from "../../../src/engine/input/TouchEvent";
 import { Node } from "../../../src/engine/Node";
+import { SceneAsset } from "../../../src/engine/SceneAsset";
 import { createTestEngine } from "../../helpers/testEngine";
 import { logTouches } from "../../helpers/touchLog";
 
@@ -22,7 +23,7 @@ function scene(e: Engine): { root: Node; panel: Node; button: Node; cover: Node 
   root.addChild(panel);
   panel.addChild(button);
   panel.addChild(cover);
-  e.director.runScene({ name: "scene", build: () => root });
+  e.director.runScene(new SceneAsset("scene", () => root));
   return { root, panel, button, cover };
 }
 

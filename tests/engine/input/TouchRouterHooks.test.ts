@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Engine } from "../../../src/engine/Engine";
 import { Node } from "../../../src/engine/Node";
+import { SceneAsset } from "../../../src/engine/SceneAsset";
 import { createTestEngine } from "../../helpers/testEngine";
 import { logTouches } from "../../helpers/touchLog";
 
@@ -20,7 +21,7 @@ function scene(e: Engine) {
   guest.addChild(hat);
   const log: string[] = [];
   logTouches(log, [floor, guest, hat], true);
-  e.director.runScene({ name: "scene", build: () => root });
+  e.director.runScene(new SceneAsset("scene", () => root));
   return { guest, hat, log };
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { TouchEvent } from "../../../src/engine/input/TouchEvent";
 import { Node } from "../../../src/engine/Node";
+import { SceneAsset } from "../../../src/engine/SceneAsset";
 import { BlockInputEvents } from "../../../src/engine/ui/BlockInputEvents";
 import { createTestEngine } from "../../helpers/testEngine";
 
@@ -23,7 +24,7 @@ describe("BlockInputEvents", () => {
         node.on(type, (event: TouchEvent) => log.push(`${event.currentTarget.name}:${type}`));
       }
     }
-    e.director.runScene({ name: "scene", build: () => root });
+    e.director.runScene(new SceneAsset("scene", () => root));
 
     e.input.touchStart(1, 400, 300);
     e.input.touchMove(1, 420, 300);

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Engine } from "../../../src/engine/Engine";
 import type { TouchEvent } from "../../../src/engine/input/TouchEvent";
 import { Node } from "../../../src/engine/Node";
+import { SceneAsset } from "../../../src/engine/SceneAsset";
 import { BlockInputEvents } from "../../../src/engine/ui/BlockInputEvents";
 import { Mask } from "../../../src/engine/ui/Mask";
 import { createTestEngine } from "../../helpers/testEngine";
@@ -24,7 +25,7 @@ function listen(log: string[], ...nodes: Node[]): void {
 }
 
 function run(e: Engine, root: Node): void {
-  e.director.runScene({ name: "scene", build: () => root });
+  e.director.runScene(new SceneAsset("scene", () => root));
 }
 
 /** Taps a screen point and returns what the listeners logged. */

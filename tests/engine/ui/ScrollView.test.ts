@@ -4,6 +4,7 @@ import type { Engine } from "../../../src/engine/Engine";
 import type { TouchEvent } from "../../../src/engine/input/TouchEvent";
 import { Vec2 } from "../../../src/engine/math/Vec2";
 import { Node } from "../../../src/engine/Node";
+import { SceneAsset } from "../../../src/engine/SceneAsset";
 import { createEventHandler } from "../../../src/engine/ui/EventHandler";
 import { ScrollView } from "../../../src/engine/ui/ScrollView";
 import { createTestEngine } from "../../helpers/testEngine";
@@ -43,7 +44,7 @@ function list(e: Engine, axes: { horizontal?: boolean; vertical?: boolean } = {}
   }
   view.on("scroll-began", () => log.push("scroll-began"));
   view.on("scrolling", () => log.push("scrolling"));
-  e.director.runScene({ name: "scene", build: () => root });
+  e.director.runScene(new SceneAsset("scene", () => root));
   return { scroll, content, cell, log };
 }
 

@@ -1,6 +1,7 @@
 import { Component, registerComponent } from "../../../src/engine/Component";
 import type { Engine } from "../../../src/engine/Engine";
 import { Node } from "../../../src/engine/Node";
+import { SceneAsset } from "../../../src/engine/SceneAsset";
 
 /** A component whose methods record how they were called, registered as "Recorder". */
 export class Recorder extends Component {
@@ -23,7 +24,7 @@ export function runScene(e: Engine): Node {
   const root = new Node("scene");
   root.setAnchorPoint(0, 0);
   root.setContentSize(1000, 1000);
-  e.director.runScene({ name: "scene", build: () => root });
+  e.director.runScene(new SceneAsset("scene", () => root));
   return root;
 }
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { BundledScene } from "../../../src/engine/assets/BundledScene";
 import { JsonAsset } from "../../../src/engine/assets/JsonAsset";
 import { Texture2D } from "../../../src/engine/assets/Texture2D";
 import type { Engine } from "../../../src/engine/Engine";
 import { FakeHttpTransport } from "../../../src/engine/HttpTransport";
 import { Node } from "../../../src/engine/Node";
+import { SceneAsset } from "../../../src/engine/SceneAsset";
 import { defaultSettings, settings } from "../../../src/kesusdk/common/GameCommon";
 import { DIRECTORY, LoadResModule } from "../../../src/kesusdk/module/LoadResModule";
 import { createTestEngine } from "../../helpers/testEngine";
@@ -44,7 +44,7 @@ function declareBundle(name: string, failures = 0): { loads: number } {
         fish: [new JsonAsset("fish", { n: 1 })],
         "fish/b": new Texture2D("b", 2, 2),
         "fish/a": new Texture2D("a", 1, 1),
-        fishing: new BundledScene("fishing", () => new Node("fishing")),
+        fishing: new SceneAsset("fishing", () => new Node("fishing")),
       },
     };
   });
@@ -180,11 +180,11 @@ describe("LoadResModule.getBundleRes", () => {
     const scene = vi.fn();
     const single = vi.fn();
     LoadResModule.getBundleRes("fishing240516", "fish", folder, DIRECTORY, Texture2D);
-    LoadResModule.getBundleRes("fishing240516", "fishing", scene, BundledScene);
+    LoadResModule.getBundleRes("fishing240516", "fishing", scene, SceneAsset);
     LoadResModule.getBundleRes(game.assets.getBundle("fishing240516")!, "fish", single, JsonAsset);
     await settle();
     expect(folder.mock.calls[0]![0].map((asset: Texture2D) => asset.name)).toEqual(["a", "b"]);
-    expect(scene.mock.calls[0]![0]).toBeInstanceOf(BundledScene);
+    expect(scene.mock.calls[0]![0]).toBeInstanceOf(SceneAsset);
     expect(single.mock.calls[0]![0].json).toEqual({ n: 1 });
   });
 

@@ -7,6 +7,7 @@ import { instantiate } from "../../../src/engine/assets/Prefab";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import type { Engine } from "../../../src/engine/Engine";
 import { Node } from "../../../src/engine/Node";
+import { SceneAsset } from "../../../src/engine/SceneAsset";
 import { EngineCommon } from "../../../src/kesusdk/common/EngineCommon";
 import catMsg from "../../../src/resources/catMsg.json";
 import message from "../../../src/resources/message.json";
@@ -71,7 +72,7 @@ export function catWorld(options: CatWorldOptions = {}): CatWorld {
   GameControl.displayNum = -1;
 
   const root = new Node("game");
-  game.director.runScene({ name: "game", build: () => root });
+  game.director.runScene(new SceneAsset("game", () => root));
   const tracks = TRACK_Y.map((y, i) => {
     const track = new Node(`track${i}`);
     track.setPosition(0, y);

@@ -112,7 +112,7 @@ describe("confirm dialog", () => {
   it("deletes the showcase with the parameters kept from an earlier call (type 4)", async () => {
     const r = await start();
     const deleteShowcase = vi.fn();
-    r.m.GameControl.curScene = { displayWindowCtrl: { deleteShowcase } } as never;
+    r.m.GameControl.curScene = { node: new r.m.Node("game"), displayWindowCtrl: { deleteShowcase } };
     const cabinet = new r.m.Node("cabinet3");
     r.ctrl().showRemindPanel(4, cabinet, 3);
     r.ctrl().btnClose();
@@ -129,7 +129,7 @@ describe("confirm dialog", () => {
   ])("dress-up (type 3): %s for the room scene behind the overlay", async (_case, button, saves) => {
     const r = await start();
     const saveHandle = vi.fn();
-    r.m.GameControl.curScene = { saveHandle } as never;
+    r.m.GameControl.curScene = { node: new r.m.Node("dressUp"), saveHandle };
     r.ctrl().showRemindPanel(3);
     r.driver.tap(r.ui(`panel/${button}`));
     expect(saveHandle).toHaveBeenCalledTimes(saves);
