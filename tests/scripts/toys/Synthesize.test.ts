@@ -8,6 +8,7 @@ import { AudioModule } from "../../../src/kesusdk/module/AudioModule";
 import { LoadResModule } from "../../../src/kesusdk/module/LoadResModule";
 import { StorageModule } from "../../../src/kesusdk/module/StorageModule";
 import message from "../../../src/resources/message.json";
+import type { Cat } from "../../../src/scripts/Cat";
 import type { MessageFile } from "../../../src/scripts/CatalogueTypes";
 import { GameControl } from "../../../src/scripts/GameControl";
 import { bundleNames } from "../../../src/scripts/GameEnums";
@@ -18,7 +19,6 @@ import {
   advance,
   clipOn,
   dragTo,
-  type FakeCat,
   FakeRoom,
   release,
   type ToyRoomFixture,
@@ -95,7 +95,7 @@ async function placeMachine(): Promise<Synthesize> {
 }
 
 /** A cat of a catalogue kind (a DIY cat with its skin's kind and a cabinet number). */
-function catOfKind(index: number, displayNum = -1): FakeCat {
+function catOfKind(index: number, displayNum = -1): Cat {
   return Object.assign(
     addCat(fixture, displayNum >= 0 ? `display${displayNum}` : (cats[index]?.name ?? "cat")),
     {
@@ -106,7 +106,7 @@ function catOfKind(index: number, displayNum = -1): FakeCat {
 }
 
 /** Seats two cats, the first in seat 0 and the second in seat 1, and lets the visit start. */
-function seatPair(machine: Synthesize, first: FakeCat, second: FakeCat): void {
+function seatPair(machine: Synthesize, first: Cat, second: Cat): void {
   for (const [cat, x] of [
     [first, -55],
     [second, 55],
