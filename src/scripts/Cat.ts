@@ -25,6 +25,7 @@ import {
   isInteractionEnd,
   WARDROBE_CLIP,
 } from "./CatClipEvents";
+import { CatDrag } from "./CatDrag";
 import {
   clampMood,
   MAX_MOOD,
@@ -144,6 +145,8 @@ export class Cat extends Component {
   private talk: Talk | null = null;
   /** Which bubbles are open (or opening). */
   private readonly bubbleOpen = [false, false];
+  /** The touch handlers that carry the cat. */
+  private readonly drag = new CatDrag(this);
 
   /** The kind's cat name ("r1" ... "ssr16"), "" when it has none. */
   override get name(): string {
@@ -179,6 +182,10 @@ export class Cat extends Component {
     this.hideTimes = 0;
     this.showTimes = 0;
     this.updateMoodProgress();
+  }
+
+  protected override onLoad(): void {
+    this.drag.listen(this.node);
   }
 
   protected override start(): void {
@@ -327,6 +334,11 @@ export class Cat extends Component {
     }
     this.dialogObj = null;
     this.talk = null;
+  }
+
+  /** Writes the record of a cat that left its showcase cell for the room. */
+  displayToScene(): void {
+    this.drag.displayToScene();
   }
 
   /** The demand bubble's button: opens the care close-up and turns the cat to face right. */
@@ -523,7 +535,7 @@ export class Cat extends Component {
   }
 
   /** Turns the cat to face a direction. */
-  private faceTo(direction: 1 | -1): void {
+  faceTo(direction: 1 | -1): void {
     this.directionFlag = direction;
     this.node.scaleX = direction * Math.abs(this.node.scaleX);
     if (this.moodBarShown()) this.turnMoodBar();

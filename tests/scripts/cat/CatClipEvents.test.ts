@@ -91,7 +91,7 @@ function seated(toy: Record<string, unknown> = {}) {
   const heard: string[] = [];
   node.on("interactionEnd", () => heard.push("interactionEnd"));
   world.advance(1 / 60);
-  cat.curColliderObj = { node, ...toy };
+  cat.curColliderObj = { node, state: 1, index: ToyType.dollMachine, holder: null, ...toy };
   cat.state = ToyType.dollMachine;
   return { world, cat, heard };
 }

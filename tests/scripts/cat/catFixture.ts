@@ -14,9 +14,9 @@ import message from "../../../src/resources/message.json";
 import { Cat } from "../../../src/scripts/Cat";
 import type { CatMsgFile, MessageFile } from "../../../src/scripts/CatalogueTypes";
 import { catPrefab } from "../../../src/scripts/CatPrefab";
-import type { CatRoom } from "../../../src/scripts/CatRoom";
+import type { CatRoom, CatShowcase } from "../../../src/scripts/CatRoom";
 import { GameControl } from "../../../src/scripts/GameControl";
-import { TutorialType } from "../../../src/scripts/GameEnums";
+import { catState, ToyType, TutorialType } from "../../../src/scripts/GameEnums";
 import { maomiSkeleton } from "../../../src/scripts/skeletons/maomi";
 import { createTestEngine } from "../../helpers/testEngine";
 
@@ -26,9 +26,31 @@ export interface FakeRoom extends CatRoom {
   unlockToyNum: number;
   moveMinX: number;
   moveMaxX: number;
+  windowFlag: number;
+  windowMode: number;
+  readonly camera: { readonly node: Node };
+  readonly displayWindowCtrl: {
+    readonly emptyShowcase: ReturnType<typeof vi.fn<CatShowcase["emptyShowcase"]>>;
+    readonly putToShowcase: ReturnType<typeof vi.fn<CatShowcase["putToShowcase"]>>;
+  };
   readonly interactionHandle: ReturnType<typeof vi.fn<(cat: Cat) => void>>;
   readonly loadScene: ReturnType<typeof vi.fn<CatRoom["loadScene"]>>;
+  readonly toyInteraction: ReturnType<typeof vi.fn<CatRoom["toyInteraction"]>>;
+  readonly getDropMsg: ReturnType<typeof vi.fn<CatRoom["getDropMsg"]>>;
+  readonly forbidOperate: ReturnType<typeof vi.fn<() => void>>;
+  readonly btnHideDisplayWindow: ReturnType<typeof vi.fn<() => void>>;
+  readonly tutorialEndHandle: ReturnType<typeof vi.fn<CatRoom["tutorialEndHandle"]>>;
 }
+
+/** States from which a cat may be picked up; a synthesis machine or arena seat while the toy waits. */
+const DRAGGABLE: readonly number[] = [
+  catState.idle,
+  catState.ready,
+  catState.talk,
+  catState.listen,
+  catState.talkEnd,
+  catState.display,
+];
 
 /** Options of the room; every field has a default. */
 export interface CatWorldOptions {
@@ -59,8 +81,10 @@ export interface CatWorld {
   advance(seconds: number): void;
 }
 
-/** The y of each track, top to bottom. */
-export const TRACK_Y = [500, 400, 300, 200, 100, 0];
+/** The y of each track in the track node, top to bottom; the track node sits at the screen centre's y. */
+export const TRACK_Y = [100, 0, -60, -120, -180, -240];
+/** The design screen: the Canvas node is centred on it. */
+const SCREEN = { width: 1334, height: 750 };
 
 export function catWorld(options: CatWorldOptions = {}): CatWorld {
   const game = createTestEngine({ seed: options.seed ?? 1, storageValues: options.storage });
@@ -73,10 +97,16 @@ export function catWorld(options: CatWorldOptions = {}): CatWorld {
 
   const root = new Node("game");
   game.director.runScene(new SceneAsset("game", () => root));
+  const canvas = new Node("Canvas");
+  canvas.setPosition(SCREEN.width / 2, SCREEN.height / 2);
+  root.addChild(canvas);
+  const trackNode = new Node("trackNode");
+  trackNode.setPosition(-SCREEN.width / 2, 0);
+  canvas.addChild(trackNode);
   const tracks = TRACK_Y.map((y, i) => {
     const track = new Node(`track${i}`);
     track.setPosition(0, y);
-    root.addChild(track);
+    trackNode.addChild(track);
     return track;
   });
   const room: FakeRoom = {
@@ -90,6 +120,30 @@ export function catWorld(options: CatWorldOptions = {}): CatWorld {
     getPosY: () => 42,
     interactionHandle: vi.fn<(cat: Cat) => void>(),
     loadScene: vi.fn<CatRoom["loadScene"]>(),
+    camera: { node: new Node("camera") },
+    moveMinY: -SCREEN.height / 2,
+    moveMaxY: SCREEN.height / 2 - 250,
+    jumpSpeed: 500,
+    dragObj: null,
+    dragBgMove: false,
+    bgMoveSpeed: 0,
+    windowFlag: 2,
+    windowMode: 0,
+    displayWindowCtrl: {
+      emptyShowcase: vi.fn<CatShowcase["emptyShowcase"]>(),
+      putToShowcase: vi.fn<CatShowcase["putToShowcase"]>(),
+    },
+    isCatCanDrag: (cat) =>
+      DRAGGABLE.includes(cat.state) ||
+      ((cat.state === ToyType.synthesize || cat.state === ToyType.arena) &&
+        (cat.curColliderObj?.state ?? 3) < 3),
+    isToyFree: (toy, seat) =>
+      toy.state === 0 || (toy.state === 1 && seat === 1) || (toy.state === 2 && seat === 0),
+    toyInteraction: vi.fn<CatRoom["toyInteraction"]>(),
+    getDropMsg: vi.fn<CatRoom["getDropMsg"]>(() => ({ trackNo: 4, y: 30 })),
+    forbidOperate: vi.fn<() => void>(),
+    btnHideDisplayWindow: vi.fn<() => void>(),
+    tutorialEndHandle: vi.fn<CatRoom["tutorialEndHandle"]>(),
   };
   GameControl.curScene = room as never;
 
