@@ -7,6 +7,7 @@ import { BoxCollider } from "../engine/collision/BoxCollider";
 import type { Node } from "../engine/Node";
 import { Skeleton } from "../engine/skeleton/Skeleton";
 import { Button } from "../engine/ui/Button";
+import { handlerOf } from "../engine/ui/EventHandler";
 import { ProgressBarMode } from "../engine/ui/ProgressBar";
 import { Sprite } from "../engine/ui/Sprite";
 import { MyProgressBar } from "../kesusdk/component/MyProgressBar";
@@ -56,7 +57,7 @@ function buildCat(): Node {
   cat.indicationMsg = indication.getComponent(Sprite);
 
   const demand = picture("demand", { x: 60, y: 215, width: 100, height: 90, active: false });
-  demand.addComponent(Button).addClickHandler(node, "Cat", "btnInteraction");
+  demand.addComponent(Button).clickEvents.push(handlerOf(node, Cat, "btnInteraction"));
   cat.demandSprite = demand.getComponent(Sprite);
 
   const moodBar = buildMoodBar();
