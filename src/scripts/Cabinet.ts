@@ -180,8 +180,8 @@ export class Cabinet extends Component {
     if (this.state === 0) {
       if (this.type === CabinetType.bells) this.buy(room);
       else if (this.type === CabinetType.synthesis) this.showMachine(room);
-      else if (this.type === CabinetType.signIn) room.btnSign();
-      else room.btnPurchase();
+      else if (this.type === CabinetType.signIn) room.btnSign?.();
+      else room.btnPurchase?.();
       return;
     }
     if (this.searchNode?.active) this.search(room);
@@ -190,11 +190,11 @@ export class Cabinet extends Component {
   private buy(room: ShowcaseRoom): void {
     const price = this.bellNum as number;
     if (price > toWholeNumber(GameControl.bellNum, 0, "bellNum")) {
-      if (settings.isHasAd && !GameControl.isForbid()) room.btnDailyGift();
+      if (settings.isHasAd && !GameControl.isForbid()) room.btnDailyGift?.();
       else RemindAccess.showToast(SHORT_OF_BELLS);
       return;
     }
-    room.tutorialEndHandle(TutorialType.buyPetal, 1);
+    room.tutorialEndHandle?.(TutorialType.buyPetal, 1);
     GameControl.updateBellNum(room.bellLabel, -price);
     room.generateOnePetal(this.index, 0);
     this.updateImage();
@@ -211,7 +211,7 @@ export class Cabinet extends Component {
       `cat${this.index}`,
       () => room.findCat(this.frameName),
       (found) => {
-        room.tutorialEndHandle(TutorialType.dragToCabinet, 0);
+        room.tutorialEndHandle?.(TutorialType.dragToCabinet, 0);
         room.changeCameraPosToObj(found, (node) => this.pointTutorialAt(room, node));
       },
     );
@@ -225,7 +225,7 @@ export class Cabinet extends Component {
       cat.state = catState.idle;
       cat.playAnimationByState(catState.idle);
     }
-    room.tutorialStartHandle(TutorialType.dragToCabinet, node);
+    room.tutorialStartHandle?.(TutorialType.dragToCabinet, node);
   }
 
   private showSearch(shown: boolean): void {

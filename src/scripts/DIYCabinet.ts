@@ -96,7 +96,7 @@ export class DIYCabinet extends Component {
     const cat = catOn(this.holder?.children[0]);
     GameControl.curCatName = (cat && GameControl.getSkinNameByIndex(cat.index)) ?? NEW_DIY_CAT;
     GameControl.displayNum = this.displayNum;
-    room.loadScene(SceneName.dressUp);
+    room.loadScene?.(SceneName.dressUp);
     StatisticsModule.eventStatistics("diyEdit");
   }
 
@@ -151,8 +151,8 @@ export class DIYCabinet extends Component {
     GameControl.isAdd = true;
     GameControl.displayNum = n;
     GameControl.curCatName = NEW_DIY_CAT;
-    room.tutorialEndHandle(TutorialType.DIY, 2);
-    room.loadScene(SceneName.dressUp);
+    room.tutorialEndHandle?.(TutorialType.DIY, 2);
+    room.loadScene?.(SceneName.dressUp);
     StatisticsModule.eventStatistics("diyAdd");
   }
 

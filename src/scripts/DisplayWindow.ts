@@ -84,7 +84,7 @@ export class DisplayWindow extends Component {
     room.windowMode = CAT_TAB;
     this.updateBtn();
     if (this.cells(this.catScrollView).length === 0) this.fillCatStrip();
-    this.scheduleOnce(() => room.tutorialStartHandle(TutorialType.dragToCabinet), TUTORIAL_DELAY);
+    this.scheduleOnce(() => room.tutorialStartHandle?.(TutorialType.dragToCabinet), TUTORIAL_DELAY);
     if (event !== undefined) StatisticsModule.eventStatistics("btnCat");
   }
 
@@ -97,7 +97,7 @@ export class DisplayWindow extends Component {
     room.windowMode = DIY_TAB;
     this.updateBtn();
     if (this.cells(this.diyCatScrollView).length === 0) this.fillDiyStrip();
-    this.scheduleOnce(() => room.tutorialEndHandle(TutorialType.DIY, 1), TUTORIAL_DELAY);
+    this.scheduleOnce(() => room.tutorialEndHandle?.(TutorialType.DIY, 1), TUTORIAL_DELAY);
     if (event !== undefined) StatisticsModule.eventStatistics("btnDiyCat");
   }
 
@@ -118,7 +118,7 @@ export class DisplayWindow extends Component {
     const cat = catOn(catNode);
     if (!room || !cat) {
       LogCommon.warn("DisplayWindow:放回展柜的不是猫咪", catNode.name);
-      room?.enableOperate();
+      room?.enableOperate?.();
       return;
     }
     const recordKey = cat.displayNum >= 0 ? `diy${cat.displayNum}` : `cat${cat.index}`;
@@ -127,14 +127,14 @@ export class DisplayWindow extends Component {
       LogCommon.warn("DisplayWindow:展柜里没有这只猫咪的格子", recordKey);
       cat.state = catState.idle;
       cat.playAnimationByState(catState.idle);
-      room.enableOperate();
+      room.enableOperate?.();
       return;
     }
     StorageModule.removeKey(recordKey);
     this.fly(catNode, landing, room, () => {
       // A save of the room during the flight writes the flying cat's record again.
       StorageModule.removeKey(recordKey);
-      room.enableOperate();
+      room.enableOperate?.();
       landing.arrive();
       cat.playAnimationByState(catState.display);
       catNode.setParent(landing.target);
@@ -170,7 +170,7 @@ export class DisplayWindow extends Component {
       arrive: () => {
         cell.updateBtn("drag-cabinet");
         if (sameNumber(GameControl.tutorialStep, TutorialType.dragToCabinet)) {
-          room.tutorialEndHandle(TutorialType.dragToCabinet, 1);
+          room.tutorialEndHandle?.(TutorialType.dragToCabinet, 1);
         }
       },
     };

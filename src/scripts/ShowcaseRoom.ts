@@ -11,7 +11,10 @@ import type { StoredNumber } from "./storedNumber";
 /** Where a display cat stands on its parent. */
 export const ORIGIN: Readonly<Point> = Object.freeze({ x: 0, y: 0 });
 
-/** The room scene's operations and fields that the showcase calls. */
+/**
+ * The room scene's operations and fields that the showcase calls. The controls, the input blocker and the
+ * tutorial are optional: a room without them still lets the player buy, search and bring cats home.
+ */
 export interface ShowcaseRoom {
   /** The open tab of the showcase: 0 cats, 1 DIY cats. */
   windowMode: number;
@@ -39,21 +42,21 @@ export interface ShowcaseRoom {
   /** Moves the camera smoothly to a node; the callback runs when it is there. */
   changeCameraPosToObj(node: Node, callback?: (node: Node) => void): void;
   /** Raises the room's input blocker. */
-  forbidOperate(): void;
+  forbidOperate?(): void;
   /** Lowers the room's input blocker. */
-  enableOperate(): void;
+  enableOperate?(): void;
   /** Opens the daily-gift panel. */
-  btnDailyGift(event?: unknown): void;
+  btnDailyGift?(event?: unknown): void;
   /** Opens the sign-in panel. */
-  btnSign(event?: unknown): void;
+  btnSign?(event?: unknown): void;
   /** Opens the store. */
-  btnPurchase(event?: unknown): void;
+  btnPurchase?(event?: unknown): void;
   /** Enters a mini-game or the dress-up scene by `SceneName` number. */
-  loadScene(sceneId: number): void;
+  loadScene?(sceneId: number): void;
   /** Shows the tutorial hand for a step, when it is the current one. */
-  tutorialStartHandle(step: number, target?: Node | null): void;
+  tutorialStartHandle?(step: number, target?: Node | null): void;
   /** Ends a tutorial sub-step, when it is the current one. */
-  tutorialEndHandle(step: number, subStep?: number): void;
+  tutorialEndHandle?(step: number, subStep?: number): void;
 }
 
 /** What the showcase reads and plays on a cat (`Cat`). */
