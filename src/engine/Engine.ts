@@ -112,7 +112,7 @@ export class Engine {
     this.assets = new AssetManager(this.asyncQueue, this.http, options.resourceFiles ?? {});
     this.designSize = options.designSize ?? DEFAULT_DESIGN_SIZE;
     this.director.addSceneProvider((name) => this.assets.findScene(name));
-    this.system = new SystemInfo(options.system);
+    this.system = new SystemInfo({ visibleSize: this.designSize, ...options.system });
     this.audio = new AudioEngine(
       typeof options.audioBackend === "function"
         ? options.audioBackend(this.log)

@@ -26,7 +26,7 @@ export interface SystemOptions {
   desktopPreview?: boolean;
   /** The device's language code, lower case, as "zh-cn" or "en" (default "en"). */
   language?: string;
-  /** The visible part of the design resolution (default all of it, 1334 x 750). */
+  /** The visible size in design px: what the window shows (default the engine's design size). */
   visibleSize?: Size;
 }
 

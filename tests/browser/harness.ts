@@ -16,6 +16,8 @@ export interface OpenOptions {
   height?: number;
   /** Device pixels per CSS pixel (default 1). */
   deviceScaleFactor?: number;
+  /** What localStorage holds when the game starts, by key (default nothing). */
+  storage?: Record<string, string>;
 }
 
 let shared: Promise<Browser> | null = null;
@@ -41,6 +43,11 @@ async function newPage(options: OpenOptions): Promise<{ page: Page; errors: stri
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
   });
   contexts.push(context);
+  if (options.storage !== undefined) {
+    await context.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+    }, options.storage);
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));

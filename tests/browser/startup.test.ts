@@ -8,7 +8,7 @@ describe("the web build in Chromium", () => {
     await page.waitForFunction(() => window.__game!.nodeRect("loadingCtrl/loadingPanel")?.active === false);
     expect(await nodeText(page, "Canvas/btn_start/caption")).toBe("开始");
 
-    // The 1334 x 750 design area fills the 1200 px width; bars of equal height above and below.
+    // The 1334 px design width fills the 1200 px window; the visible area reaches further above and below.
     const start = await nodeRect(page, "Canvas/btn_start");
     const scale = 1200 / 1334;
     expect(start.width).toBeCloseTo(320 * scale, 3);

@@ -1,5 +1,6 @@
 import type { Engine } from "../Engine";
 import type { Node } from "../Node";
+import { setVisibleSize } from "../VisibleArea";
 import { registerBuiltinDrawers } from "./BuiltinDrawers";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { FrameLoop } from "./FrameLoop";
@@ -18,8 +19,9 @@ export interface ScreenRect {
 }
 
 /**
- * The engine in a web page: a canvas that fills the window and keeps the design resolution (letterboxed,
- * sharp at any device pixel ratio), drawn every game frame; pointer events as touches; page visibility as
+ * The engine in a web page: a canvas that fills the window, drawn sharp at any device pixel ratio every game
+ * frame, showing the visible area that the window's shape gives (see Letterbox) and telling the engine its
+ * size; pointer events as touches; page visibility as
  * the engine's hide/show; display frames driving the ticker. Nothing runs until `start`.
  */
 export class BrowserRuntime {
@@ -107,6 +109,8 @@ export class BrowserRuntime {
     this.canvas.style.width = `${width}px`;
     this.canvas.style.height = `${height}px`;
     this.renderer.resize(width, height, window.devicePixelRatio || 1);
+    const box = this.renderer.letterbox;
+    setVisibleSize(this.engine, { width: box.visibleWidth, height: box.visibleHeight });
     this.loop.requestRedraw();
   }
 

@@ -34,6 +34,8 @@ export class CanvasPainter {
   private currentFill = "";
   /** imageSmoothingEnabled last set on the context (null: unknown). */
   private smoothing: boolean | null = null;
+  /** Whether a clip of `clipDeviceRect` is in force. */
+  private clipped = false;
 
   constructor(ctx: CanvasRenderingContext2D) {
     this.ctx = ctx;
@@ -70,6 +72,26 @@ export class CanvasPainter {
     this.setFill(colour);
     this.setIdentity();
     this.ctx.fillRect(x, y, width, height);
+  }
+
+  /** Keeps every later draw inside a rectangle given in device pixels, until `unclip`. */
+  clipDeviceRect(x: number, y: number, width: number, height: number): void {
+    this.unclip();
+    this.setIdentity();
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(x, y, width, height);
+    ctx.clip();
+    this.clipped = true;
+  }
+
+  /** Lifts the clip of `clipDeviceRect`, if any (the context's state is then unknown). */
+  unclip(): void {
+    if (!this.clipped) return;
+    this.ctx.restore();
+    this.clipped = false;
+    this.invalidate();
   }
 
   /** Copies an image unscaled with its top-left corner at whole device pixel (x, y). */

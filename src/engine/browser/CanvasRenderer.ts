@@ -149,6 +149,7 @@ export class CanvasRenderer implements DrawFrame {
 
   /** Draws one frame of the tree under `root` (the running scene; persistent nodes are among its children). */
   render(root: Node | null): void {
+    this.painter.unclip();
     this.painter.invalidate();
     this.drawnNodes = 0;
     this.started = false;
@@ -161,6 +162,7 @@ export class CanvasRenderer implements DrawFrame {
     const recoloured = this.background !== this.lastBackground || this.bars !== this.lastBars;
     if (stale || recoloured || this.started || !this.sameAsLastFrame()) {
       this.flush();
+      this.painter.unclip();
       this.layers?.endFrame();
       this.redrawn = true;
     } else {
@@ -239,20 +241,22 @@ export class CanvasRenderer implements DrawFrame {
     this.pending.length = 0;
   }
 
-  /** The bars, where the design area leaves any, then the design area's fill. */
+  /** The bars, where the visible area leaves any (then nothing is drawn on them), then the visible area's fill. */
   private drawBackground(): void {
     const painter = this.painter;
     const box = this.letterbox;
     const r = box.pixelRatio;
-    const x = box.offsetX * r;
-    const y = box.offsetY * r;
-    const width = box.designWidth * box.scale * r;
-    const height = box.designHeight * box.scale * r;
+    const x = box.cssX(box.visibleLeft) * r;
+    const y = box.cssY(box.visibleBottom + box.visibleHeight) * r;
+    const width = box.visibleWidth * box.scale * r;
+    const height = box.visibleHeight * box.scale * r;
     painter.setAlpha(1);
     // A whole-canvas fill is a good part of a frame's cost: the bars are filled only when they show.
     const { width: canvasWidth, height: canvasHeight } = this.canvas;
-    if (x > EDGE || y > EDGE || x + width < canvasWidth - EDGE || y + height < canvasHeight - EDGE)
+    if (x > EDGE || y > EDGE || x + width < canvasWidth - EDGE || y + height < canvasHeight - EDGE) {
       painter.fillDeviceRect(0, 0, canvasWidth, canvasHeight, this.bars);
+      painter.clipDeviceRect(x, y, width, height);
+    }
     painter.fillDeviceRect(x, y, width, height, this.background);
   }
 

@@ -1,6 +1,10 @@
+import { visibleSizeFor } from "../DesignResolution";
+
 /**
- * Fits the design resolution into a window of CSS pixels, keeping its aspect (bars on the free sides), and
- * converts between CSS pixels of the canvas and design coordinates (origin bottom-left, y up).
+ * Fits the design resolution into a window of CSS pixels and converts between CSS pixels of the canvas and
+ * design coordinates (origin at the design area's bottom-left corner, y up). The design area is scaled to
+ * fit whole and centred; a landscape window shows more of the world around it (the visible area fills the
+ * canvas), a portrait one shows the design area alone with bars above and below.
  */
 export class Letterbox {
   /** Design width in design pixels. */
@@ -15,10 +19,14 @@ export class Letterbox {
   pixelRatio = 1;
   /** CSS pixels per design pixel. */
   scale = 1;
-  /** Left bar width in CSS pixels. */
+  /** CSS x of the design area's left edge (negative when the visible area reaches beyond it). */
   offsetX = 0;
-  /** Top bar height in CSS pixels. */
+  /** CSS y of the design area's top edge. */
   offsetY = 0;
+  /** Width of the visible area in design pixels. */
+  visibleWidth = 0;
+  /** Height of the visible area in design pixels. */
+  visibleHeight = 0;
 
   constructor(designWidth: number, designHeight: number) {
     this.designWidth = designWidth;
@@ -34,6 +42,22 @@ export class Letterbox {
     this.scale = Math.min(this.cssWidth / this.designWidth, this.cssHeight / this.designHeight);
     this.offsetX = (this.cssWidth - this.designWidth * this.scale) / 2;
     this.offsetY = (this.cssHeight - this.designHeight * this.scale) / 2;
+    const visible = visibleSizeFor(this.cssWidth, this.cssHeight, {
+      width: this.designWidth,
+      height: this.designHeight,
+    });
+    this.visibleWidth = visible.width;
+    this.visibleHeight = visible.height;
+  }
+
+  /** Design x of the visible area's left edge (0 or below). */
+  get visibleLeft(): number {
+    return (this.designWidth - this.visibleWidth) / 2;
+  }
+
+  /** Design y of the visible area's bottom edge (0 or below). */
+  get visibleBottom(): number {
+    return (this.designHeight - this.visibleHeight) / 2;
   }
 
   /** Backing-store width of the canvas in device pixels. */
@@ -66,10 +90,10 @@ export class Letterbox {
     return this.offsetY + (this.designHeight - designY) * this.scale;
   }
 
-  /** Whether a CSS point lies on the design area (not on a bar). */
+  /** Whether a CSS point lies on the visible area (not on a bar). */
   containsCss(cssX: number, cssY: number): boolean {
-    const x = this.designX(cssX);
-    const y = this.designY(cssY);
-    return x >= 0 && x <= this.designWidth && y >= 0 && y <= this.designHeight;
+    const x = this.designX(cssX) - this.visibleLeft;
+    const y = this.designY(cssY) - this.visibleBottom;
+    return x >= 0 && x <= this.visibleWidth && y >= 0 && y <= this.visibleHeight;
   }
 }

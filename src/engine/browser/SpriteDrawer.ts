@@ -9,7 +9,9 @@ import { TextImage, type TextStyle } from "./TextImage";
 interface Placeholder {
   /** The node name the colour and label were made for. */
   name: string;
-  /** Fill colour from the name. */
+  /** The sprite's own colour the fill was made for, or null. */
+  tint: string | null;
+  /** Fill colour: the sprite's own, else the name's. */
   colour: string;
   /** The name, rendered at a size that fits the box. */
   label: TextImage;
@@ -60,7 +62,7 @@ export class SpriteDrawer implements Drawer<Sprite> {
     if (width <= 0 || height <= 0) return;
     const left = -node.anchorX * width;
     const top = -(1 - node.anchorY) * height;
-    const state = this.state(sprite, node.name);
+    const state = this.state(sprite, node.name, sprite.color);
     if (state.boxWidth !== width || state.boxHeight !== height || state.density !== frame.density) {
       this.render(state, width, height, frame.density);
     }
@@ -125,12 +127,13 @@ export class SpriteDrawer implements Drawer<Sprite> {
     state.label.updateToFit(style, density, size, MIN_NAME_SIZE, width - 4, height - 2);
   }
 
-  private state(sprite: Sprite, name: string): Placeholder {
+  private state(sprite: Sprite, name: string, tint: string | null): Placeholder {
     let state = this.cache.get(sprite);
     if (state === undefined) {
       state = {
         name,
-        colour: colourForName(name),
+        tint,
+        colour: tint ?? colourForName(name),
         label: new TextImage(),
         boxWidth: 0,
         boxHeight: 0,
@@ -140,9 +143,10 @@ export class SpriteDrawer implements Drawer<Sprite> {
         pixelHeight: 0,
       };
       this.cache.set(sprite, state);
-    } else if (state.name !== name) {
+    } else if (state.name !== name || state.tint !== tint) {
       state.name = name;
-      state.colour = colourForName(name);
+      state.tint = tint;
+      state.colour = tint ?? colourForName(name);
       state.boxWidth = 0;
     }
     return state;

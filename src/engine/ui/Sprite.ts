@@ -33,6 +33,8 @@ export class Sprite extends Component {
   fillCenterX = 0.5;
   /** Centre of a radial fill up the box, 0 bottom edge to 1 top edge (default 0.5). */
   fillCenterY = 0.5;
+  /** Colour of the placeholder as "#rrggbb" (a dim layer is black), or null for the colour of the node's name. */
+  color: string | null = null;
   /** The picture shown, or null for none. */
   private frame: SpriteFrame | null = null;
   /** How frames size the node. */

@@ -175,3 +175,17 @@ function place(
   placement.position = lowEdge + (scale < 0 ? 1 - anchor : anchor) * shown;
   return true;
 }
+
+/**
+ * Gives a node a widget that keeps it stretched over the whole box of its parent, or of `target`: a
+ * full-screen layer under the Canvas or the scene root covers the visible area.
+ */
+export function fillTarget(node: Node, target: Node | null = null): Widget {
+  const widget = node.addComponent(Widget);
+  widget.target = target;
+  widget.isAlignLeft = true;
+  widget.isAlignRight = true;
+  widget.isAlignTop = true;
+  widget.isAlignBottom = true;
+  return widget;
+}

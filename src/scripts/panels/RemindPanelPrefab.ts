@@ -10,8 +10,9 @@ import { type HandlerName, handlerOf } from "../../engine/ui/EventHandler";
 import { Label } from "../../engine/ui/Label";
 import { Mask } from "../../engine/ui/Mask";
 import { ScrollView } from "../../engine/ui/ScrollView";
+import { Sprite } from "../../engine/ui/Sprite";
 import { Toggle } from "../../engine/ui/Toggle";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engineOptions";
+import { fillTarget } from "../../engine/ui/Widget";
 import { box, button, picture, text } from "../scenes/sceneNodes";
 import { HAND_CLICK_CLIP, RemindPanelCtrl } from "./RemindPanelCtrl";
 
@@ -27,10 +28,27 @@ const LANGUAGE_LIST_HEIGHT = 300;
 /** Opacity of the dimming layers behind panels and around the tutorial hole. */
 const DIM_OPACITY = 150;
 
-/** A full-screen dimming layer that keeps touches from the scene below. */
-function splash(name = "splash"): Node {
-  const node = picture(name, { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
+/** Colour of the dimming layers. */
+const DIM_COLOUR = "#000000";
+
+/** A node covering the whole screen (the visible area), kept so by a widget. */
+function fullScreen(name: string, active = true): Node {
+  const node = box(name, { active });
+  fillTarget(node);
+  return node;
+}
+
+/** Makes a node a dimming layer over the whole box of `target`, else of its parent. */
+function dim(node: Node, target: Node | null = null): Node {
+  fillTarget(node, target);
+  node.getComponent(Sprite)!.color = DIM_COLOUR;
   node.opacity = DIM_OPACITY;
+  return node;
+}
+
+/** A full-screen dimming layer that keeps touches from the scene below. */
+function splash(name = "splash", target: Node | null = null): Node {
+  const node = dim(picture(name), target);
   node.addComponent(BlockInputEvents);
   return node;
 }
@@ -55,7 +73,7 @@ function buildToast(): { box: Node; label: Label } {
 }
 
 function buildDialog(ui: Node, ctrl: RemindPanelCtrl): Node {
-  const panel = box("panel", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, active: false });
+  const panel = fullScreen("panel", false);
   panel.addChild(splash());
   panel.addChild(picture("bottom", { width: 820, height: 730 }));
   const title = text("title", "提示", { y: 280, width: 600, height: 60 });
@@ -128,7 +146,7 @@ function buildLanguageSection(ui: Node, ctrl: RemindPanelCtrl): Node {
 }
 
 function buildSetPanel(ui: Node, ctrl: RemindPanelCtrl): Node {
-  const setPanel = box("setPanel", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, active: false });
+  const setPanel = fullScreen("setPanel", false);
   setPanel.addChild(splash());
   const holder = picture("holder", { width: 700, height: 560 });
   holder.addChild(text("title", "设置", { y: 230, width: 300, height: 60 }, { translated: true }));
@@ -153,12 +171,8 @@ function buildSetPanel(ui: Node, ctrl: RemindPanelCtrl): Node {
 }
 
 function buildRewardPanel(ui: Node): Node {
-  const reward = box("rewardPanel", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, active: false });
-  const backdrop = button("splash", null, handlerOf(ui, RemindPanelCtrl, "btnCloseRewardPanel"), {
-    width: DESIGN_WIDTH,
-    height: DESIGN_HEIGHT,
-  });
-  backdrop.opacity = DIM_OPACITY;
+  const reward = fullScreen("rewardPanel", false);
+  const backdrop = dim(button("splash", null, handlerOf(ui, RemindPanelCtrl, "btnCloseRewardPanel"), {}));
   reward.addChild(backdrop);
   reward.addChild(picture("bg", { width: 700, height: 560 }));
   reward.addChild(text("title", "恭喜获得", { y: 230, width: 400, height: 60 }, { translated: true }));
@@ -185,10 +199,11 @@ function handClickClip(): AnimationClip {
 }
 
 function buildTutorial(): Node {
-  const tutorial = box("tutorialNode", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, active: false });
+  const tutorial = fullScreen("tutorialNode", false);
   const hole = box("Mask");
   hole.addComponent(Mask).inverted = true;
-  hole.addChild(splash("dim"));
+  // Over the whole overlay wherever the hole is.
+  hole.addChild(splash("dim", tutorial));
   tutorial.addChild(hole);
   const hand = picture("hand", { width: 80, height: 100 });
   hand.anchorY = 1;
@@ -207,16 +222,12 @@ function buildCoins(): Node {
 }
 
 /**
- * The UI's root node, full-screen at the screen centre. Children in draw order: the tutorial overlay, the
- * reward panel, the settings panel, the confirm dialog, the coins and the toast on top.
+ * The UI's root node, full-screen (over the scene root's box, the visible area) at the screen centre.
+ * Children in draw order: the tutorial overlay, the reward panel, the settings panel, the confirm dialog,
+ * the coins and the toast on top.
  */
 export function buildRemindPanel(): Node {
-  const ui = box(REMIND_PANEL_NODE, {
-    x: DESIGN_WIDTH / 2,
-    y: DESIGN_HEIGHT / 2,
-    width: DESIGN_WIDTH,
-    height: DESIGN_HEIGHT,
-  });
+  const ui = fullScreen(REMIND_PANEL_NODE);
   const ctrl = ui.addComponent(RemindPanelCtrl);
   const tutorial = buildTutorial();
   const reward = buildRewardPanel(ui);

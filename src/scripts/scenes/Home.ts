@@ -5,6 +5,7 @@ import type { TouchEvent } from "../../engine/input/TouchEvent";
 import type { Node } from "../../engine/Node";
 import { Button } from "../../engine/ui/Button";
 import { Sprite } from "../../engine/ui/Sprite";
+import { Widget } from "../../engine/ui/Widget";
 import { AdInfo } from "../../kesusdk/ad/AdInfo";
 import { AdsManager } from "../../kesusdk/ad/AdsManager";
 import { settings } from "../../kesusdk/common/GameCommon";
@@ -87,10 +88,13 @@ export class Home extends SceneScript {
     if (sprite && frame) sprite.spriteFrame = frame;
   }
 
-  /** A narrow window shows the background smaller. */
+  /** A narrow window shows the background smaller; it still covers the screen. */
   sizeFit(): void {
     const { width, height } = engine().system.visibleSize;
-    if (width / height <= NARROW_WINDOW_RATIO) this.canvasChild("bg")?.setScale(NARROW_BG_SCALE);
+    const bg = this.canvasChild("bg");
+    if (!bg || width / height > NARROW_WINDOW_RATIO) return;
+    bg.setScale(NARROW_BG_SCALE);
+    bg.getComponent(Widget)?.updateAlignment();
   }
 
   /** Starts loading the cat bundle unless it is there or the run is single-package; nothing waits here. */

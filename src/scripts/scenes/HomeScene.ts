@@ -1,7 +1,7 @@
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { declareScene, type SceneParts } from "../../engine/declareScene";
 import type { Node } from "../../engine/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engineOptions";
+import { fillTarget } from "../../engine/ui/Widget";
 import { SceneName } from "../GameEnums";
 import { buildRemindPanel } from "../panels/RemindPanelPrefab";
 import { Home } from "./Home";
@@ -44,7 +44,9 @@ function channelButtons(on: SceneParts<Home>["on"]): Node[] {
  * first home scene makes persistent.
  */
 function buildHome({ root, canvas, on }: SceneParts<Home>): { ageImage: SpriteFrame[] } {
-  canvas.addChild(picture("bg", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }));
+  const bg = picture("bg");
+  fillTarget(bg);
+  canvas.addChild(bg);
   const logo = picture("logo", { y: 170, width: 620, height: 200 });
   logo.addChild(text("title", TITLE, { width: 620, height: 200 }, { fontSize: 84 }));
   canvas.addChild(logo);
@@ -61,7 +63,9 @@ function buildHome({ root, canvas, on }: SceneParts<Home>): { ageImage: SpriteFr
   for (const channelButton of channelButtons(on)) canvas.addChild(channelButton);
   const start = { y: -120, width: 320, height: 110 };
   canvas.addChild(button("btn_start", "开始", on("btnStart"), start, { fontSize: 48, translated: true }));
-  canvas.addChild(box("Privacy", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, active: false }));
+  const privacy = box("Privacy", { active: false });
+  fillTarget(privacy);
+  canvas.addChild(privacy);
   root.addChild(buildRemindPanel());
   return { ageImage: ageImages() };
 }

@@ -4,9 +4,9 @@ import { declareScene } from "../../engine/declareScene";
 import { Node } from "../../engine/Node";
 import type { SceneAsset } from "../../engine/SceneAsset";
 import { Sprite } from "../../engine/ui/Sprite";
+import { fillTarget } from "../../engine/ui/Widget";
 import type { ChannelType, LanguageType, SubChannelType } from "../../kesusdk/config/ConfigEnums";
 import { GameConfig } from "../../kesusdk/config/GameConfig";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engineOptions";
 import { SceneName } from "../GameEnums";
 import { LOADING_OUT_MS } from "../startup/LoadingOverlay";
 import { Loading } from "./Loading";
@@ -51,10 +51,9 @@ function overlayClips(): AnimationClip[] {
 /** The overlay: a persistent "loadingCtrl" node holding the full-screen "loadingPanel" with its clips. */
 function buildOverlay(): Node {
   const holder = new Node("loadingCtrl");
-  holder.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  holder.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+  fillTarget(holder);
   const panel = new Node("loadingPanel");
-  panel.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  fillTarget(panel);
   panel.addComponent(Sprite);
   const anim = panel.addComponent(Animation);
   for (const clip of overlayClips()) anim.addClip(clip);

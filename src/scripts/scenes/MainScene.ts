@@ -1,7 +1,7 @@
 import { declareScene, type SceneParts } from "../../engine/declareScene";
 import type { Node } from "../../engine/Node";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
-import { Widget } from "../../engine/ui/Widget";
+import { fillTarget, Widget } from "../../engine/ui/Widget";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engineOptions";
 import { SceneName } from "../GameEnums";
 import { Main } from "./Main";
@@ -35,11 +35,21 @@ function roomArea(name: string, caption: string, x: number): Node {
   return area;
 }
 
-/** The strip: two background pieces, then the room areas. */
+/** Keeps a node as high as its parent's box (the screen's, for the strip). */
+function fullHeight(node: Node): Node {
+  Object.assign(node.addComponent(Widget), { isAlignTop: true, isAlignBottom: true });
+  return node;
+}
+
+/** The strip: two background pieces, then the room areas; as high as the screen. */
 function strip(): Node {
-  const bg = box("bg", { width: STRIP_WIDTH, height: DESIGN_HEIGHT });
-  bg.addChild(picture("bg0", { x: -DESIGN_WIDTH / 2, width: DESIGN_WIDTH, height: DESIGN_HEIGHT }));
-  bg.addChild(picture("bg1", { x: DESIGN_WIDTH / 2, width: DESIGN_WIDTH, height: DESIGN_HEIGHT }));
+  const bg = fullHeight(box("bg", { width: STRIP_WIDTH, height: DESIGN_HEIGHT }));
+  bg.addChild(
+    fullHeight(picture("bg0", { x: -DESIGN_WIDTH / 2, width: DESIGN_WIDTH, height: DESIGN_HEIGHT })),
+  );
+  bg.addChild(
+    fullHeight(picture("bg1", { x: DESIGN_WIDTH / 2, width: DESIGN_WIDTH, height: DESIGN_HEIGHT })),
+  );
   for (const { name, caption, x } of AREAS) bg.addChild(roomArea(name, caption, x));
   return bg;
 }
@@ -68,7 +78,8 @@ function buildMain({ canvas, on }: SceneParts<Main>): { bg: Node } {
   const bg = strip();
   canvas.addChild(bg);
   canvas.addChild(leftHolder(on));
-  const block = box("block", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, active: false });
+  const block = box("block", { active: false });
+  fillTarget(block);
   block.addComponent(BlockInputEvents);
   canvas.addChild(block);
   return { bg };

@@ -31,6 +31,13 @@ function fakeCanvas() {
     drawImage(_image: unknown, ...r: number[]) {
       calls.push(`drawImage ${round(r)}`);
     },
+    save: () => void calls.push("save"),
+    restore: () => void calls.push("restore"),
+    beginPath() {},
+    rect(...r: number[]) {
+      calls.push(`rect ${round(r)}`);
+    },
+    clip: () => void calls.push("clip"),
   };
   const canvas = { width: 0, height: 0, getContext: () => ctx };
   const apply = (x: number, y: number): [number, number] => {
@@ -123,7 +130,8 @@ describe("CanvasRenderer", () => {
         points.set(n.name, [fake.apply(0, 0), fake.apply(10, 0), fake.apply(0, 10)]);
       },
     });
-    // A 1000x1000 CSS window at 2 device pixels per CSS pixel: design scale 1000/1334, bars above and below.
+    // A 1000x1000 CSS window at 2 device pixels per CSS pixel: design scale 1000/1334, the design area in
+    // the middle of a taller visible area.
     renderer.resize(1000, 1000, 2);
     const root = node("root", null);
     const parent = node("parent", root);
@@ -143,6 +151,42 @@ describe("CanvasRenderer", () => {
     expectPoint(right!, device(667, 455));
     // Local y-down (10 units) is world -y before the turn, which becomes world +x.
     expectPoint(below!, device(677, 475));
+  });
+
+  it.each([
+    {
+      // 2000 x 750 design px on the whole canvas: one fill, no bars, no clip.
+      window: [1600, 600],
+      calls: ["fillRect 0,0,1600,600", "fillRect 16,32,48,64"],
+    },
+    {
+      // Portrait: bars above and below; every draw is kept inside the design area between them.
+      window: [667, 1000],
+      calls: [
+        "fillRect 0,0,667,1000",
+        "save",
+        "rect 0,312.5,667,375",
+        "clip",
+        "fillRect 0,312.5,667,375",
+        "fillRect 10,332.5,30,40",
+        "restore",
+      ],
+    },
+  ])("fills the visible area of a $window window and draws nowhere else", ({ window, calls }) => {
+    const { renderer, node, fake } = setup({
+      draw: (frame) => frame.fillRect(0, 0, 60, 80, "#123456"),
+    });
+    renderer.resize(window[0]!, window[1]!, 1);
+    const root = new Node("root");
+    // Its top-left corner 20 x 40 design px into the visible area.
+    const box = node("box", root);
+    box.setAnchorPoint(0, 1);
+    box.setPosition(
+      renderer.letterbox.visibleLeft + 20,
+      renderer.letterbox.visibleBottom + renderer.letterbox.visibleHeight - 40,
+    );
+    renderer.render(root);
+    expect(fake.calls.filter((call) => !call.startsWith("setTransform"))).toEqual(calls);
   });
 
   it.each([

@@ -73,9 +73,11 @@ describe("the home scene from a cold start", () => {
     expect(overlayShown(run!)).toBe(false);
   });
 
-  it("scales the background down in a window of 1.6 or narrower", async () => {
-    const { driver } = await home({ system: { visibleSize: { width: 1200, height: 750 } } });
-    expect(driver.node("Canvas/bg").scale).toBeCloseTo(1 / 1.5);
+  it("scales the background down in a window of 1.6 or narrower, still covering the screen", async () => {
+    const { driver } = await home({ system: { visibleSize: { width: 1334, height: 1000 } } });
+    const bg = driver.node("Canvas/bg");
+    expect(bg.scale).toBeCloseTo(1 / 1.5);
+    expect([bg.width * bg.scale, bg.height * bg.scale]).toEqual([1334, 1000]);
   });
 });
 

@@ -74,7 +74,8 @@ describe("the room map on the first run", () => {
 
   it.each<[string, { width: number; height: number }, number, number]>([
     ["the design window", { width: 1334, height: 750 }, 667, -667 + 30 + 60],
-    ["a window wider than 2.1 : 1", { width: 1700, height: 750 }, 484, -667 + 180 + 60],
+    // The holder keeps its margin from the visible left edge, not the design area's.
+    ["a window wider than 2.1 : 1", { width: 1700, height: 750 }, 484, -850 + 180 + 60],
   ])("fits the strip's ends and the left holder to %s", async (_name, visibleSize, end, holderX) => {
     const current = await map({ system: { visibleSize } });
     expect([mapScript(current).minX, mapScript(current).maxX]).toEqual([-end, end]);
