@@ -112,5 +112,7 @@ describe("the game fits every landscape window", () => {
       expect(await nodeText(page, "Canvas/roomName")).toBe("房间：dessert");
       expect(errors).toEqual([]);
     },
+    // A whole walk from start-up to a room, with the slide and the overlay's fades.
+    60_000,
   );
 });
