@@ -159,7 +159,7 @@ class LoadResModuleImpl {
         engine().scheduler.scheduleOnce(retry, this, BUNDLE_RETRY_DELAY);
         return;
       }
-      LogCommon.log(`${name}${fromServer ? "服务器加载成功-----" : "本地加载成功-----"}`);
+      engine().log.debug(`${name}${fromServer ? "服务器加载成功-----" : "本地加载成功-----"}`);
       onLoaded?.(bundle);
     };
     if (fromServer) engine().assets.loadRemoteBundle(`${settings.serverPath}${REMOTE_FOLDER}${name}`, done);

@@ -67,7 +67,8 @@ export class StatisticsModuleImpl {
     const channel = settings.channel;
     if (isAppShell(channel)) return;
     if (this.appKey === "") {
-      LogCommon.warn("kesusdk StatisticsModule:请先设置appKey，统计服务未启动");
+      // A build without analytics (the web build) is normal: a trace line, not a console warning.
+      engine().log.debug("kesusdk StatisticsModule:请先设置appKey，统计服务未启动");
       return;
     }
     this.client = engine().system.runtime === "wx" ? this.bindings.wechat : this.bindings.general;
@@ -94,7 +95,7 @@ export class StatisticsModuleImpl {
   miniGameStatistics(id: string, value?: string | number): void {
     const eventId = `${settings.channel}_${id}`;
     if (!this.client) {
-      LogCommon.log(`kesusdk StatisticsModule:统计服务未启动，丢弃事件 ${eventId}`);
+      engine().log.debug(`kesusdk StatisticsModule:统计服务未启动，丢弃事件 ${eventId}`);
       return;
     }
     const params: AnalyticsParams | undefined = value === undefined ? undefined : { key1: String(value) };

@@ -111,7 +111,7 @@ export class Loading extends Component {
    */
   loadRes(): void {
     LoadResModule.loadBundle(GameControl.gameBundle);
-    engine().log.info("单机包开关", settings.isSingle);
+    engine().log.debug("单机包开关", settings.isSingle);
     if (settings.channel === "wx") settings.isSingle = false;
     GameControl.isSingleFixed = true;
     if (settings.isSingle) LoadResModule.loadBundle(GameControl.singleGameBundle);
@@ -120,7 +120,7 @@ export class Loading extends Component {
 
   /** The readiness test: loads "home" once everything start-up waits for is present. */
   loadSceneHandle(): void {
-    engine().log.info("subChannel:", settings.subChannel);
+    engine().log.debug("subChannel:", settings.subChannel);
     const missing = this.missingItems();
     if (missing.length > 0) {
       this.reportWait(missing);
