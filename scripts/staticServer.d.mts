@@ -8,5 +8,15 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+/** Options of the server. */
+export interface StaticServerOptions {
+  /** Opens a file for reading (default: `open` of node:fs/promises). */
+  openFile?: (path: string, flags: "r") => Promise<import("node:fs/promises").FileHandle>;
+}
+
 export function resolveRequestPath(root: string, urlPath: string): string | null;
-export function serveStatic(root: string, port?: number): Promise<StaticServer>;
+export function serveStatic(
+  root: string,
+  port?: number,
+  options?: StaticServerOptions,
+): Promise<StaticServer>;

@@ -1,8 +1,8 @@
 // A tiny static file server for the web build: serves one folder on the loopback address only.
-import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { open } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
+import { pipeline } from "node:stream";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -42,11 +42,68 @@ export function resolveRequestPath(root, urlPath) {
   return file;
 }
 
+/** Errors of opening a path that mean there is no file there. */
+const ABSENT = new Set(["ENOENT", "ENOTDIR", "EISDIR", "ENAMETOOLONG"]);
+
+/**
+ * Answers a GET or HEAD of one file. The file is opened first and its size read from the open file, so a
+ * file replaced or deleted meanwhile is still sent whole; 404 when there is no file, 500 when it cannot be
+ * opened or read (too many open files, a read error). The file is closed on every path: after the answer,
+ * on a read error (the answer is then cut off) and when the client goes away mid-download.
+ */
+async function sendFile(req, res, file, openFile) {
+  let handle;
+  try {
+    handle = await openFile(file, "r");
+  } catch (error) {
+    answer(res, ABSENT.has(error?.code) ? 404 : 500);
+    return;
+  }
+  let info;
+  try {
+    info = await handle.stat();
+  } catch {
+    await closeQuietly(handle);
+    answer(res, 500);
+    return;
+  }
+  if (!info.isFile() || req.method === "HEAD") {
+    await closeQuietly(handle);
+    if (!info.isFile()) answer(res, 404);
+    else res.writeHead(200, headersOf(file, info.size)).end();
+    return;
+  }
+  res.writeHead(200, headersOf(file, info.size));
+  pipeline(handle.createReadStream({ autoClose: true }), res, () => {});
+}
+
+function headersOf(file, size) {
+  return {
+    "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
+    "Content-Length": size,
+    "Cache-Control": "no-cache",
+  };
+}
+
+function answer(res, status) {
+  res.writeHead(status).end(status === 404 ? "Not found" : "Server error");
+}
+
+async function closeQuietly(handle) {
+  try {
+    await handle.close();
+  } catch {
+    // Already closed, or the descriptor is gone: nothing is left open.
+  }
+}
+
 /**
  * Serves `root` on 127.0.0.1. `port` 0 picks a free port. Resolves to { url, port, close() } once listening.
+ * `options.openFile` opens a file (fs/promises `open` by default; tests pass one that fails).
  */
-export function serveStatic(root, port = 0) {
-  const server = createServer(async (req, res) => {
+export function serveStatic(root, port = 0, options = {}) {
+  const openFile = options.openFile ?? open;
+  const server = createServer((req, res) => {
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405, { Allow: "GET, HEAD" }).end();
       return;
@@ -56,19 +113,10 @@ export function serveStatic(root, port = 0) {
       res.writeHead(400).end("Bad request");
       return;
     }
-    try {
-      const info = await stat(file);
-      if (!info.isFile()) throw new Error("not a file");
-      res.writeHead(200, {
-        "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
-        "Content-Length": info.size,
-        "Cache-Control": "no-cache",
-      });
-      if (req.method === "HEAD") res.end();
-      else createReadStream(file).pipe(res);
-    } catch {
-      res.writeHead(404).end("Not found");
-    }
+    sendFile(req, res, file, openFile).catch(() => {
+      if (!res.headersSent) answer(res, 500);
+      else res.destroy();
+    });
   });
   return new Promise((resolveListen, reject) => {
     server.once("error", reject);
