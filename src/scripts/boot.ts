@@ -4,6 +4,8 @@
 import type { Engine } from "../engine/Engine";
 import { settings } from "../kesusdk/common/GameCommon";
 import { ChannelType } from "../kesusdk/config/ConfigEnums";
+// The shell's video reports are process-wide functions that must exist before any scene's code arrives.
+import "../kesusdk/ad/VideoCallbacks";
 import { defineAudioBundle } from "./bundles/AudioBundle";
 import { CLEAR_FRAME, clearFrame } from "./bundles/clearFrame";
 import { GameControl } from "./GameControl";

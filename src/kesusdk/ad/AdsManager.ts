@@ -1,7 +1,6 @@
 import { Component } from "../../engine/Component";
 import { engine } from "../../engine/Engine";
 import { type BridgeValue, reflection } from "../../platform/native/ReflectionBridge";
-import { defineShellCallback } from "../../platform/native/ShellCallbacks";
 import { IOS_APP_CONTROLLER } from "../../platform/native/shellClasses";
 import { settings } from "../common/GameCommon";
 import { LogCommon } from "../common/LogCommon";
@@ -17,13 +16,7 @@ import { OPPOAd } from "./OPPOAd";
 import { QQAd } from "./QQAd";
 import { TTAd } from "./TTAd";
 import { VIVOAd } from "./VIVOAd";
-import {
-  rewardCallBack,
-  startVideoRequest,
-  videoCloseBack,
-  videoFailCallBack,
-  videoShowCallBack,
-} from "./VideoCallbacks";
+import { rewardCallBack, startVideoRequest, videoFailCallBack } from "./VideoCallbacks";
 import { WXAd } from "./WXAd";
 
 /** Makes a channel's adapter for a manager. */
@@ -386,8 +379,3 @@ function inInterstitialCoolDown(checkCoolDown: number): boolean {
   if (settings.channel !== "apk" || !checkCoolDown) return false;
   return (engine().wallClock.now() - AdInfo.interstitialCloseTime) / 1000 < AdInfo.interstitialShowInterval1;
 }
-
-defineShellCallback("rewardCallBack", rewardCallBack);
-defineShellCallback("videoCloseBack", videoCloseBack);
-defineShellCallback("videoShowCallBack", videoShowCallBack);
-defineShellCallback("videoFailCallBack", videoFailCallBack);

@@ -1,3 +1,4 @@
+import { defineShellCallback } from "../../platform/native/ShellCallbacks";
 import { settings } from "../common/GameCommon";
 import { LogCommon } from "../common/LogCommon";
 import { AudioModule } from "../module/AudioModule";
@@ -57,3 +58,9 @@ function endVideoRequest(): VideoResult | null {
 function dropped(report: string): void {
   LogCommon.log(`kesusdk AdsManager:没有等待结果的视频请求，忽略${report}`);
 }
+
+// The shell and the adapters report videos through these by name, from the moment the scripts load.
+defineShellCallback("rewardCallBack", rewardCallBack);
+defineShellCallback("videoCloseBack", videoCloseBack);
+defineShellCallback("videoShowCallBack", videoShowCallBack);
+defineShellCallback("videoFailCallBack", videoFailCallBack);

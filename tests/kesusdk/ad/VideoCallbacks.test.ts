@@ -107,20 +107,27 @@ describe("music around a rewarded video", () => {
     { channel: "qq", musicOn: true, whileShowing: "playing", afterClose: "playing" },
     { channel: "apk", musicOn: true, whileShowing: "playing", afterClose: "playing" },
     { channel: "huawei", musicOn: true, whileShowing: "playing", afterClose: "playing" },
-  ] as Array<{ channel: ChannelCode; musicOn: boolean; whileShowing: string; afterClose: string }>)(
-    "$channel with music on $musicOn: $whileShowing while showing, $afterClose after the close",
-    (row) => {
-      const { engine } = setUpAds({ channel: row.channel });
-      const music = startMusic(engine, row.musicOn);
-      const showHooks: string[] = [];
-      AdInfo.videoShowCallBack = () => showHooks.push("shown");
-      report("show");
-      expect(music()).toBe(row.whileShowing);
-      expect(showHooks).toEqual(["shown"]);
-      report("close");
-      expect(music()).toBe(row.afterClose);
-    },
-  );
+    // Music paused by something else stays paused where videos do not pause it.
+    { channel: "qq", musicOn: true, pausedBefore: true, whileShowing: "paused", afterClose: "paused" },
+    { channel: "apk", musicOn: true, pausedBefore: true, whileShowing: "paused", afterClose: "paused" },
+  ] as Array<{
+    channel: ChannelCode;
+    musicOn: boolean;
+    pausedBefore?: boolean;
+    whileShowing: string;
+    afterClose: string;
+  }>)("$channel with music on $musicOn: $whileShowing while showing, $afterClose after the close", (row) => {
+    const { engine } = setUpAds({ channel: row.channel });
+    const music = startMusic(engine, row.musicOn);
+    if (row.pausedBefore) AudioModule.stopMusic();
+    const showHooks: string[] = [];
+    AdInfo.videoShowCallBack = () => showHooks.push("shown");
+    report("show");
+    expect(music()).toBe(row.whileShowing);
+    expect(showHooks).toEqual(["shown"]);
+    report("close");
+    expect(music()).toBe(row.afterClose);
+  });
 });
 
 describe("rewarded videos of the app shells", () => {

@@ -168,6 +168,16 @@ describe("StatisticsModule stay time", () => {
     ).toBe(true);
   });
 
+  it("goes on counting, unchanged and without a word, when the scene counted is started again", () => {
+    const b = build("oppo");
+    b.stats.sceneStart("game1");
+    b.game.ticker.stepSeconds(1);
+    b.stats.sceneStart("game1");
+    b.game.ticker.stepSeconds(1);
+    expect(b.stats.sceneMsg.get("game1")).toBe(2);
+    expect(b.game.log.lines).toEqual([]);
+  });
+
   it("checks the name first, then the scene being counted, then the scheduler", () => {
     const b = build("oppo", { init: false });
     b.stats.sceneStart("");

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ResourceFiles } from "../../../src/engine/assets/AssetManager";
 import { type BootGameOptions, bootGame, CONTENT_SERVER, type GameRun } from "../../helpers/bootGame";
 
@@ -134,6 +134,17 @@ describe("single-package mode from the remote configuration", () => {
     expect(
       current.driver.logLines.some((line) => line.includes("单机包开关到达太晚") && line.includes("true")),
     ).toBe(true);
+  });
+});
+
+describe("the shell's video reports", () => {
+  it("are process-wide functions once the boot's scripts load, before any scene's code arrives", async () => {
+    const names = ["rewardCallBack", "videoCloseBack", "videoShowCallBack", "videoFailCallBack"];
+    const slots = globalThis as unknown as Record<string, unknown>;
+    for (const name of names) delete slots[name];
+    vi.resetModules();
+    await import("../../../src/scripts/boot");
+    for (const name of names) expect(typeof slots[name], name).toBe("function");
   });
 });
 
