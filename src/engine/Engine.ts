@@ -106,7 +106,7 @@ export class Engine {
         : (options.storage ?? new MemoryStore());
     this.ticker = new Ticker(this.components, this.scheduler, this.tweens, { frameRate: options.frameRate });
     this.asyncQueue = new AsyncQueue(this.log);
-    this.optionalSystems = new OptionalSystems(this.asyncQueue, this.log);
+    this.optionalSystems = new OptionalSystems(this.asyncQueue, this.log, this.scheduler);
     this.ticker.addSystem(this.optionalSystems);
     this.http = new HttpClient(options.httpTransport ?? new FakeHttpTransport(), this.asyncQueue);
     this.assets = new AssetManager(this.asyncQueue, this.http, options.resourceFiles ?? {});

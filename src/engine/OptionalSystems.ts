@@ -2,7 +2,11 @@ import type { AsyncQueue } from "./AsyncQueue";
 import type { CollisionManager } from "./collision/CollisionManager";
 import type { Log } from "./Log";
 import type { PhysicsManager } from "./physics/PhysicsManager";
+import type { Scheduler } from "./Scheduler";
 import { type FrameSystem, runFrameSystem } from "./Ticker";
+
+/** Seconds before the code of an optional system that did not arrive is asked for again (as scene code). */
+export const SYSTEM_CODE_RETRY_SECONDS = 1;
 
 /** Each optional system by name. */
 export interface OptionalSystemTypes {
@@ -35,6 +39,8 @@ export class OptionalSystems implements FrameSystem {
     private readonly queue: AsyncQueue,
     /** Where failed loads are reported. */
     private readonly log: Log,
+    /** Runs the retries of failed loads. */
+    private readonly scheduler: Scheduler,
   ) {}
 
   /** The system called `name`, or null while nothing has made it. */
@@ -54,12 +60,28 @@ export class OptionalSystems implements FrameSystem {
 
   /**
    * Loads the module of system `name` (`load` is its dynamic import) and hands it to `ready` on the frame
-   * loop; a failed load is logged and `ready` is not called.
+   * loop. A failed load is logged and tried again every SYSTEM_CODE_RETRY_SECONDS until the code arrives,
+   * unless `wanted` (checked before each try) says the system is no longer asked for.
    */
-  load<M>(name: OptionalSystemName, load: () => Promise<M>, ready: (module: M) => void): void {
+  load<M>(
+    name: OptionalSystemName,
+    load: () => Promise<M>,
+    ready: (module: M) => void,
+    wanted: () => boolean = () => true,
+  ): void {
     this.queue.track(load(), (outcome) => {
-      if (outcome.ok) ready(outcome.value);
-      else this.log.error(`${name}: its code could not be loaded:`, outcome.error);
+      if (outcome.ok) {
+        ready(outcome.value);
+        return;
+      }
+      this.log.error(
+        `${name}: its code could not be loaded, trying again in ${SYSTEM_CODE_RETRY_SECONDS} s:`,
+        outcome.error,
+      );
+      const retry = () => {
+        if (wanted()) this.load(name, load, ready, wanted);
+      };
+      this.scheduler.scheduleOnce(retry, this, SYSTEM_CODE_RETRY_SECONDS);
     });
   }
 

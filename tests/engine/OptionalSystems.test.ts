@@ -50,21 +50,48 @@ describe("OptionalSystems", () => {
     expect(engine.log.has("physics step failed: Error: physics broke")).toBe(true);
   });
 
-  it.each([
-    ["hands the loaded module over on the frame loop", true],
-    ["logs a module that fails to load and hands nothing over", false],
-  ])("%s", async (_case, loads) => {
+  it("hands the loaded module over on the frame loop", async () => {
     const engine = createTestEngine();
     const arrived: unknown[] = [];
     const module = { loaded: true };
     engine.optionalSystems.load(
       "collision",
-      () => (loads ? Promise.resolve(module) : Promise.reject(new Error("chunk missing"))),
+      () => Promise.resolve(module),
       (loaded) => arrived.push(loaded),
     );
     expect(arrived).toEqual([]);
     await engine.assets.settle();
-    expect(arrived).toEqual(loads ? [module] : []);
-    expect(engine.log.has("collision: its code could not be loaded: Error: chunk missing")).toBe(!loads);
+    expect(arrived).toEqual([module]);
+  });
+
+  it.each([
+    ["asks again each second until the code arrives, logging each failure", true, 2, 3],
+    ["stops asking once the system is no longer wanted", false, 1, 1],
+  ])("on a failed load %s", async (_case, stillWanted, failures, tries) => {
+    const engine = createTestEngine({ frameRate: 10 });
+    const arrived: unknown[] = [];
+    const module = { loaded: true };
+    let attempts = 0;
+    let wanted = true;
+    engine.optionalSystems.load(
+      "collision",
+      () => (++attempts <= 2 ? Promise.reject(new Error("chunk missing")) : Promise.resolve(module)),
+      (loaded) => arrived.push(loaded),
+      () => wanted,
+    );
+    await engine.assets.settle();
+    expect([attempts, arrived]).toEqual([1, []]);
+    wanted = stillWanted;
+    for (let second = 0; second < 3; second++) {
+      engine.ticker.stepSeconds(1);
+      await engine.assets.settle();
+    }
+    expect(attempts).toBe(tries);
+    expect(arrived).toEqual(stillWanted ? [module] : []);
+    const lines = engine.log.lines.filter((line) =>
+      line.startsWith("collision: its code could not be loaded"),
+    );
+    expect(lines).toHaveLength(failures);
+    expect(lines[0]).toContain("Error: chunk missing");
   });
 });

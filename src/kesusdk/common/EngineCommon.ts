@@ -43,10 +43,11 @@ class EngineCommonImpl {
   private readonly switchCalls: Record<OptionalSystemName, number> = { collision: 0, physics: 0 };
 
   /**
-   * Turns the collision manager on, drawing the colliders when asked. Its code loads on demand: it is on
-   * once the load has been delivered (the next frame at the earliest).
+   * Turns the collision manager on, drawing the colliders when asked. Its code loads on demand (asked for
+   * again each second while it does not arrive): it is on once the load has been delivered (the next frame
+   * at the earliest), and then `onEnabled` runs, unless a later switch call overtook this one.
    */
-  enableCollide(debugDraw = false): void {
+  enableCollide(debugDraw = false, onEnabled?: () => void): void {
     this.switchOn(
       "collision",
       () => import("../../engine/collision/CollisionManager"),
@@ -55,6 +56,7 @@ class EngineCommonImpl {
         collision.enabled = true;
         collision.debugDraw = debugDraw;
       },
+      onEnabled,
     );
   }
 
@@ -67,9 +69,10 @@ class EngineCommonImpl {
 
   /**
    * Turns the 2D physics on; debug drawing shows every aid (bounding boxes, contact pairs, centres of
-   * mass, joints, shapes) or none. Its code loads on demand, as for `enableCollide`.
+   * mass, joints, shapes) or none. Its code loads on demand and `onEnabled` runs once it is on, as for
+   * `enableCollide`.
    */
-  enablePhysics(debugDraw = false): void {
+  enablePhysics(debugDraw = false, onEnabled?: () => void): void {
     this.switchOn(
       "physics",
       () => import("../../engine/physics/PhysicsManager"),
@@ -78,6 +81,7 @@ class EngineCommonImpl {
         physics.enabled = true;
         physics.debugDrawFlags = debugDraw ? PhysicsDebugDraw.All : 0;
       },
+      onEnabled,
     );
   }
 
@@ -280,12 +284,21 @@ class EngineCommonImpl {
     name: OptionalSystemName,
     load: () => Promise<M>,
     on: (module: M, target: Engine) => void,
+    onEnabled?: () => void,
   ): void {
     const call = ++this.switchCalls[name];
+    const current = () => call === this.switchCalls[name];
     const target = engine();
-    target.optionalSystems.load(name, load, (module) => {
-      if (call === this.switchCalls[name]) on(module, target);
-    });
+    target.optionalSystems.load(
+      name,
+      load,
+      (module) => {
+        if (!current()) return;
+        on(module, target);
+        onEnabled?.();
+      },
+      current,
+    );
   }
 
   /**

@@ -103,13 +103,24 @@ describe("EngineCommon switches", () => {
   });
 
   it("a switch-off given while the code loads keeps the system off", async () => {
-    EngineCommon.enableCollide();
-    EngineCommon.enablePhysics();
+    const told: string[] = [];
+    EngineCommon.enableCollide(false, () => told.push("collision"));
+    EngineCommon.enablePhysics(false, () => told.push("physics"));
     EngineCommon.disableCollide();
     EngineCommon.disablePhysics();
     await settle();
     expect(switchedOn("collision")).toBe(false);
     expect(switchedOn("physics")).toBe(false);
+    expect(told).toEqual([]);
+  });
+
+  it("tells the caller once the system is on", async () => {
+    const told: string[] = [];
+    EngineCommon.enableCollide(false, () => told.push(`collision ${switchedOn("collision")}`));
+    EngineCommon.enablePhysics(true, () => told.push(`physics ${switchedOn("physics")}`));
+    expect(told).toEqual([]);
+    await settle();
+    expect(told.sort()).toEqual(["collision true", "physics true"]);
   });
 
   it("a body made before the physics code arrived falls once physics is on", async () => {
