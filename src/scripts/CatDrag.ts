@@ -138,7 +138,7 @@ export class CatDrag {
     if (sameNumber(GameControl.tutorialStep, TutorialType.dragToCabinet)) node.y = y;
     else node.setPosition(x, y);
     const scroll = edgeScroll(
-      node.x - room.camera.node.x,
+      node.x - (room.camera?.node.x ?? 0),
       engine().system.visibleSize.width,
       step,
       node.x - oldX,
@@ -198,7 +198,7 @@ export class CatDrag {
     const track = room.tracks[DRAG_TRACK];
     if (!track || cat.node.parent === track) return;
     const world = cat.node.getWorldPosition();
-    if (cat.lastState === catState.display) world.x += room.camera.node.x;
+    if (cat.lastState === catState.display) world.x += room.camera?.node.x ?? 0;
     const local = track.convertToNodeSpaceAR(world);
     cat.node.setParent(track);
     cat.node.setPosition(local.x, local.y);

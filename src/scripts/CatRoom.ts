@@ -47,7 +47,7 @@ export interface CatRoom {
   loadScene(scene: SceneName): void;
 
   /** The room camera; its x is the room x of the screen's left edge. */
-  readonly camera: { readonly node: Node };
+  readonly camera: { readonly node: Node } | null;
   /** Lowest y a dragged cat reaches, from the screen centre. */
   readonly moveMinY: number;
   /** Highest y a dragged cat reaches, from the screen centre. */

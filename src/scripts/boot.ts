@@ -10,6 +10,7 @@ import { defineAudioBundle } from "./bundles/AudioBundle";
 import { CLEAR_FRAME, clearFrame } from "./bundles/clearFrame";
 import { GameControl } from "./GameControl";
 import { bundleNames, SceneName } from "./GameEnums";
+import { partPictures } from "./outfits/partPictures";
 import { type BuildConfiguration, loadingScene } from "./scenes/LoadingScene";
 import { toyPictures } from "./toys/toyPictures";
 
@@ -50,6 +51,7 @@ export function registerGame(target: Engine, options: GameBootOptions = {}): voi
   target.assets.defineBundle(bundleNames.toyBundle, () => import("./bundles/ToyBundle"));
   target.assets.resources.add(CLEAR_FRAME, clearFrame());
   for (const [path, picture] of Object.entries(toyPictures())) target.assets.resources.add(path, picture);
+  for (const [path, picture] of Object.entries(partPictures())) target.assets.resources.add(path, picture);
   if (options.serverPath !== undefined) settings.serverPath = options.serverPath;
   if (options.isTest !== undefined) GameControl.isTest = options.isTest;
 }

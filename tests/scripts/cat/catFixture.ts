@@ -17,6 +17,7 @@ import { catPrefab } from "../../../src/scripts/CatPrefab";
 import type { CatRoom, CatShowcase } from "../../../src/scripts/CatRoom";
 import { GameControl } from "../../../src/scripts/GameControl";
 import { catState, ToyType, TutorialType } from "../../../src/scripts/GameEnums";
+import { partPictures } from "../../../src/scripts/outfits/partPictures";
 import { maomiSkeleton } from "../../../src/scripts/skeletons/maomi";
 import { createTestEngine } from "../../helpers/testEngine";
 
@@ -88,6 +89,7 @@ const SCREEN = { width: 1334, height: 750 };
 
 export function catWorld(options: CatWorldOptions = {}): CatWorld {
   const game = createTestEngine({ seed: options.seed ?? 1, storageValues: options.storage });
+  for (const [path, picture] of Object.entries(partPictures())) game.assets.resources.add(path, picture);
   GameControl.petalMsg = (message as MessageFile).petalMsg;
   GameControl.itemMsg = (catMsg as CatMsgFile).parts;
   GameControl.defaultDressUp = (catMsg as CatMsgFile).catDressUp;
