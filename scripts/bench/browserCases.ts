@@ -1,33 +1,15 @@
-// Cases of `npm run bench` that need a browser or a build: the canvas frame and the engine's code size.
-import { benchCanvasFrame } from "./canvasFrame";
+// The case of `npm run bench` that needs a build: the engine's code size.
 import { type EngineSize, measureEngineInBuild, measureWholeEngine } from "./engineSize";
 
 /** Most gzipped bytes of engine code the web build may load at start. */
 const START_BUDGET_BYTES = 30 * 1024;
 
 /** Names of these cases, for the command line. */
-export const BROWSER_CASE_NAMES = ["canvas-frame", "canvas-skeletons", "engine-size"];
+export const BROWSER_CASE_NAMES = ["engine-size"];
 
 /** Runs the cases named (all when none are named; none when only other cases are). */
 export async function runBrowserCases(root: string, names: readonly string[]): Promise<void> {
   const wanted = (name: string) => names.length === 0 || names.includes(name);
-  const figures = { "canvas-frame": "composites", "canvas-skeletons": "skeletons" } as const;
-  for (const [name, kind] of Object.entries(figures)) {
-    if (!wanted(name)) continue;
-    const r = await benchCanvasFrame(root, kind);
-    const what = kind === "skeletons" ? "30 dressed skeletons playing two clips" : "30 five-part composites";
-    console.log(
-      `${name.padEnd(24)} ${r.drawMs.toFixed(4)} ms/frame (median of rounds; slowest round ` +
-        `${r.slowestRoundMs.toFixed(4)}, rasterised at once ${r.drawAndRasterMs.toFixed(4)}, engine's own part ` +
-        `${r.engineOnlyMs.toFixed(4)})  headless Chromium canvas: 200 sprites, 50 labels, ${what}, changing ` +
-        `every frame (${r.drawnNodes} drawn nodes, ${r.layers} cached layers)`,
-    );
-    if (r.differingPixels > 0 || r.offscreenNodes > 0)
-      console.error(
-        `${name}: ${r.differingPixels} pixels differ from the frame drawn without cache; ` +
-          `${r.offscreenNodes} drawn nodes lie outside the design area`,
-      );
-  }
   if (wanted("engine-size")) {
     const line = (label: string, size: EngineSize, what: string) =>
       console.log(

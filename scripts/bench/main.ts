@@ -2,11 +2,14 @@
 import { BROWSER_CASE_NAMES, runBrowserCases } from "./browserCases";
 import { collisionCases } from "./collision";
 import { engineCoreCases } from "./engineCore";
+import { FRAME_CASE_NAMES, runFrameCases } from "./frameCases";
 import { type BenchCase, runCases } from "./runner";
 
 const cases: BenchCase[] = [...engineCoreCases, ...collisionCases];
 
 const names = process.argv.slice(2);
-const headlessNames = names.filter((name) => !BROWSER_CASE_NAMES.includes(name));
+const elsewhere = [...BROWSER_CASE_NAMES, ...FRAME_CASE_NAMES];
+const headlessNames = names.filter((name) => !elsewhere.includes(name));
 if (names.length === 0 || headlessNames.length > 0) runCases(cases, headlessNames);
+await runFrameCases(process.cwd(), names);
 await runBrowserCases(process.cwd(), names);
