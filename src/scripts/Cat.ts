@@ -176,8 +176,9 @@ export class Cat extends Component {
     }
     this.node.name = diy ? `display${this.displayNum}` : this.name;
     GameControl.initDressUp(this.skeleton, outfit);
-    this.playAnimationByState(state);
+    // The ready looks depend on the mood, so it is read before the first clips.
     this.moodValue = readMood(this.moodKey());
+    this.playAnimationByState(state);
     this.moodTime = 0;
     this.hideTimes = 0;
     this.showTimes = 0;

@@ -73,6 +73,16 @@ describe("a new cat", () => {
     expect(world.room.loadScene).toHaveBeenCalledWith(9);
   });
 
+  it.each([
+    { stored: "0", looks: ["angry", "sad"] },
+    { stored: "40", looks: ["animation", "happy", "headnod"] },
+  ])("set up ready with a stored mood of $stored looks $looks", ({ stored, looks }) => {
+    const world = catWorld({ storage: { mood3: stored } });
+    const seen = new Set<string>();
+    for (let i = 0; i < 30; i++) seen.add(playing(world.cat({ index: 3, state: catState.ready }))[0]!);
+    expect([...seen].sort()).toEqual(looks);
+  });
+
   it("a negative cabinet number makes a catalogue cat", () => {
     const world = catWorld();
     expect(world.cat({ index: 5, displayNum: -7 }).displayNum).toBe(-1);
