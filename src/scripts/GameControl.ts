@@ -29,6 +29,8 @@ import * as OutfitCatalogue from "./outfits/OutfitCatalogue";
 import * as OutfitStore from "./outfits/OutfitStore";
 import { PartDresser } from "./outfits/PartDresser";
 import type { PartKind } from "./outfits/PartSlots";
+import type { OpenPanel } from "./panels/PanelAds";
+import * as PanelAds from "./panels/PanelAds";
 import type { RemindPanelCtrl } from "./panels/RemindPanelCtrl";
 import type { LoadingCtrl } from "./scenes/LoadingCtrl";
 import * as LoadingOverlay from "./startup/LoadingOverlay";
@@ -87,6 +89,8 @@ class GameControlState {
   panelNum = 0;
   /** Node names of the open pop-up panels, the last opened last. */
   panelMsg: string[] = [];
+  /** The open pop-up panels themselves, in the order they opened. */
+  readonly openPanels: OpenPanel[] = [];
 
   /** A debug build: no ads, no purchases, no locks on dress-up items. */
   isTest = false;
@@ -225,9 +229,34 @@ class GameControlState {
     PurchaseState.initPurchase(this);
   }
 
+  /** A pop-up panel opened: it is counted once and the banner over panels follows the channel's rule. */
+  showPanelHandle(panelName: string, panel?: object): void {
+    PanelAds.showPanelHandle(this, panelName, panel);
+  }
+
+  /** A pop-up panel closed (the last opened when none is given): the scene's banner rule comes back. */
+  hidePanelHandle(panel?: object): void {
+    PanelAds.hidePanelHandle(this, panel);
+  }
+
+  /** Whether the loading overlay is up. */
+  isLoadingShown(): boolean {
+    return this.loadingCtrl?.isShown === true;
+  }
+
   /** Tells the native shell the ad-removal level. */
   setNoAd(level: number | string): void {
     PurchaseState.setNoAd(level);
+  }
+
+  /** The store row of the product number, or undefined. */
+  getBuyMsg(index: unknown): PurchaseEntry | undefined {
+    return PurchaseState.getBuyMsg(this.purchaseData, index);
+  }
+
+  /** Applies a finished purchase or restore of the row: ad removal, item unlock, cat ownership, bought marks. */
+  buyFinishMsgHandle(row: PurchaseEntry): void {
+    PurchaseState.buyFinishMsgHandle(this, row, (name) => this.getIndexBySkinName(name));
   }
 
   /** Adds delta bells (stored at once when not 0), then shows the total on the label when it is still there. */

@@ -17,6 +17,7 @@ import { HuaweiStandIn } from "../../platform/huawei/HuaweiStandIn";
 import { reflection } from "../../platform/native/ReflectionBridge";
 import { GameControl } from "../GameControl";
 import { SceneName } from "../GameEnums";
+import { installPurchaseCallback } from "../panels/PurchaseCallback";
 import { showVideoFailToast } from "../panels/videoFailToast";
 import { type BadgeNode, homeBadges } from "./homeBadges";
 import { setNativeIconAdPos } from "./nativeIconAd";
@@ -67,6 +68,7 @@ export class Home extends SceneScript {
   protected override start(): void {
     engine().ticker.setFrameRate(HOME_FRAME_RATE);
     GameControl.init();
+    installPurchaseCallback();
     this.initUI();
     this.sizeFit();
     this.loadRes();

@@ -1,0 +1,27 @@
+// Paying bells from a reward button: the total is stored at once, so closing the app while the coins fly
+// loses nothing; the coins only animate, and the counter shows the new total when they arrive.
+
+import type { Node } from "../../engine/Node";
+import { settings } from "../../kesusdk/common/GameCommon";
+import { LanguageModule } from "../../kesusdk/module/LanguageModule";
+import { GameControl } from "../GameControl";
+import { panelRoom } from "./PanelRoom";
+import { RemindAccess } from "./RemindAccess";
+
+/** The toast of a bell reward, "&1" filled with the amount. */
+export const BELL_REWARD_TOAST = "恭喜获得&1个铃铛";
+
+/** Shows the reward toast, stores the bells, and flies coins from `from` to the room's counter (not on "wx"). */
+export function payBells(amount: number, from: Node | null): void {
+  RemindAccess.showToast(
+    LanguageModule.translateString(BELL_REWARD_TOAST).replace("&1", String(amount)),
+    false,
+  );
+  const label = panelRoom()?.bellLabel ?? null;
+  if (settings.channel === "wx" || !label?.node?.isValid) {
+    GameControl.updateBellNum(label, amount);
+    return;
+  }
+  GameControl.updateBellNum(null, amount);
+  RemindAccess.coinMove(label.node, () => GameControl.updateBellNum(label, 0), from);
+}
