@@ -3,6 +3,7 @@ import { engine } from "../../engine/Engine";
 import type { Node } from "../../engine/Node";
 import type { Label } from "../../engine/ui/Label";
 import type { Sprite } from "../../engine/ui/Sprite";
+import { Widget } from "../../engine/ui/Widget";
 import { AdInfo } from "../../kesusdk/ad/AdInfo";
 import { GameCommon, settings } from "../../kesusdk/common/GameCommon";
 import { AudioModule } from "../../kesusdk/module/AudioModule";
@@ -56,9 +57,9 @@ export class DailyGiftPanel extends PanelBase {
       label.string = String(DAILY_GIFT_AMOUNTS[i] ?? "");
     });
     if (movesAboveBanner()) {
-      this.node.y += BANNER_SHIFT;
+      shiftUp(this.node, BANNER_SHIFT);
       const splash = this.node.getChildByName("splash");
-      if (splash) splash.y -= BANNER_SHIFT;
+      if (splash) shiftUp(splash, -BANNER_SHIFT);
     }
   }
 
@@ -121,6 +122,18 @@ function startNewDay(): void {
   engine().log.info("每日礼物新的一天，次数清零");
   StorageModule.setData("dailyGiftState", 0);
   StorageModule.setData("dailyGiftDate", today);
+}
+
+/** Moves a node up; one kept in place by a widget moves by its margins, so its next alignment keeps it. */
+function shiftUp(node: Node, dy: number): void {
+  const widget = node.getComponent(Widget);
+  if (!widget) {
+    node.y += dy;
+    return;
+  }
+  widget.top -= dy;
+  widget.bottom += dy;
+  widget.updateAlignment();
 }
 
 /** The app-shell builds whose banner sits at the bottom while this panel shows. */

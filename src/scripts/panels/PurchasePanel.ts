@@ -166,7 +166,7 @@ export class PurchasePanel extends PanelBase implements PurchaseView {
 
   /** On a window narrower than the panel the panel shrinks to fit; the close button keeps to the left edge. */
   private fitWindow(): void {
-    const windowWidth = engine().designSize.width;
+    const windowWidth = engine().system.visibleSize.width;
     const close = this.node.getChildByName("top")?.getChildByName("btnClose");
     const width = this.node.width;
     if (windowWidth < width) {

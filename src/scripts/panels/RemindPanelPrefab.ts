@@ -14,6 +14,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { Toggle } from "../../engine/ui/Toggle";
 import { fillTarget } from "../../engine/ui/Widget";
 import { box, button, picture, text } from "../scenes/sceneNodes";
+import { CommonPanel } from "./CommonPanel";
 import { HAND_CLICK_CLIP, RemindPanelCtrl } from "./RemindPanelCtrl";
 
 /** Name of the UI's root node; the director drops a later scene's node of this name. */
@@ -173,6 +174,7 @@ function buildSetPanel(ui: Node, ctrl: RemindPanelCtrl): Node {
 function buildRewardPanel(ui: Node): Node {
   const reward = fullScreen("rewardPanel", false);
   const backdrop = dim(button("splash", null, handlerOf(ui, RemindPanelCtrl, "btnCloseRewardPanel"), {}));
+  reward.addComponent(CommonPanel);
   reward.addChild(backdrop);
   reward.addChild(picture("bg", { width: 700, height: 560 }));
   reward.addChild(text("title", "恭喜获得", { y: 230, width: 400, height: 60 }, { translated: true }));

@@ -1,4 +1,5 @@
 import { registerComponent } from "../../engine/Component";
+import { engine } from "../../engine/Engine";
 import type { Node } from "../../engine/Node";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
@@ -60,6 +61,11 @@ export class SignPanel extends PanelBase {
   dayHolder: Node | null = null;
   /** Each day's state as last shown. */
   private states: SignDayState[] = [];
+
+  protected override onLoad(): void {
+    const plate = this.node.getChildByName("bottom");
+    if (plate) plate.width = engine().system.visibleSize.width;
+  }
 
   /** Every showing works the days out again, so a panel kept past midnight shows today's states. */
   protected override onEnable(): void {
