@@ -21,6 +21,12 @@ export interface CurScene {
   saveHandle?(): void;
   /** The room's showcase. */
   displayWindowCtrl?: ShowcaseControl | null;
+  /** The bell counter (the room, the mini-games but dress-up). */
+  bellLabel?: Label | null;
+  /** Makes a new bud of the catalogue cat with `seconds` of growth left (the room). */
+  generateOnePetal?(index: number, seconds: number): void;
+  /** Hides the sign-in button once every day is claimed (the room). */
+  signHandle?(): void;
 }
 
 /** The room scene "game" as other code calls it; the room's own parts add what they need. */
@@ -36,8 +42,6 @@ export type MiniGameEnding = "success" | "fail";
 /** A mini-game scene's controller, as the shared end panel and the ads call it. */
 export interface MiniGameScene extends CurScene {
   adHandle(): void;
-  /** The bell counter (not in dress-up). */
-  bellLabel?: Label | null;
   /** The scene's end, pause and revive panel (not in dress-up). */
   panelCtrl?: object | null;
   /** Fills the end panel's coin, score and best-score labels for an ending. */

@@ -5,7 +5,6 @@ import type { Node } from "../../engine/Node";
 import { settings } from "../../kesusdk/common/GameCommon";
 import { LanguageModule } from "../../kesusdk/module/LanguageModule";
 import { GameControl } from "../GameControl";
-import { panelRoom } from "./PanelRoom";
 import { RemindAccess } from "./RemindAccess";
 
 /** The toast of a bell reward, "&1" filled with the amount. */
@@ -17,7 +16,7 @@ export function payBells(amount: number, from: Node | null): void {
     LanguageModule.translateString(BELL_REWARD_TOAST).replace("&1", String(amount)),
     false,
   );
-  const label = panelRoom()?.bellLabel ?? null;
+  const label = GameControl.curScene?.bellLabel ?? null;
   if (settings.channel === "wx" || !label?.node?.isValid) {
     GameControl.updateBellNum(label, amount);
     return;

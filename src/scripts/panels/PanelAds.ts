@@ -4,6 +4,7 @@
 import { AdInfo } from "../../kesusdk/ad/AdInfo";
 import { wxCustomSlots } from "../../kesusdk/ad/wxCustomSlots";
 import { settings } from "../../kesusdk/common/GameCommon";
+import type { CurScene } from "../CurScene";
 import { SceneName } from "../GameEnums";
 
 /** An open pop-up panel. */
@@ -23,7 +24,7 @@ export interface PanelAdsState {
   /** Node names of the open pop-up panels, the last opened last. */
   panelMsg: string[];
   /** The running scene's controller, when one is registered. */
-  curScene: unknown;
+  curScene: CurScene | null;
   /** Whether the loading overlay is up. */
   isLoadingShown(): boolean;
   /** The tutorial gate with no step allowed: true while the tutorial runs. */
@@ -88,7 +89,7 @@ export function hidePanelHandle(state: PanelAdsState, panel?: object): void {
       ads.hideBanner();
     }
   }
-  if (settings.channel === "wx") runSceneAdHandle(state.curScene);
+  if (settings.channel === "wx") state.curScene?.adHandle?.();
 }
 
 /** Channels whose banner does not follow the panels. */
@@ -102,9 +103,4 @@ function restoresSceneBanner(): boolean {
   const { channel, subChannel } = settings;
   if (channel === "ios" || channel === "u8sdk" || channel === "u8sdk_waibao") return true;
   return channel === "apk" && (subChannel === "google" || subChannel === "amazon");
-}
-
-function runSceneAdHandle(scene: unknown): void {
-  const handle = (scene as { adHandle?: unknown } | null)?.adHandle;
-  if (typeof handle === "function") handle.call(scene);
 }

@@ -9,7 +9,6 @@ import { StorageModule } from "../../kesusdk/module/StorageModule";
 import type { CatPurchase, PurchaseEntry } from "../CatalogueTypes";
 import { GameControl } from "../GameControl";
 import { payBells } from "./BellReward";
-import { panelRoom } from "./PanelRoom";
 
 /** The store panel as a finished purchase updates it. */
 export interface PurchaseView {
@@ -40,7 +39,7 @@ export function installPurchaseCallback(): void {
 
 /** While a room runs, each cat of the set that the player does not have yet becomes a bud there. */
 function makeBudsInRoom(row: CatPurchase): void {
-  const room = panelRoom();
+  const room = GameControl.curScene;
   if (!room?.generateOnePetal) return;
   for (const name of row.reward) {
     const index = GameControl.getIndexBySkinName(name);

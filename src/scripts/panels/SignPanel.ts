@@ -15,7 +15,6 @@ import { setNativeIconAdPos } from "../scenes/nativeIconAd";
 import { sameNumber } from "../storedNumber";
 import { payBells } from "./BellReward";
 import { PanelBase } from "./PanelBase";
-import { panelRoom } from "./PanelRoom";
 import { RemindAccess } from "./RemindAccess";
 
 /** Number of sign-in days. */
@@ -155,7 +154,7 @@ export class SignPanel extends PanelBase {
     }
     if (flags.filter((flag) => sameNumber(flag, 1)).length < SIGN_DAYS) return;
     if (alive) this.node.active = false;
-    panelRoom()?.signHandle?.();
+    GameControl.curScene?.signHandle?.();
   }
 
   private giveReward(i: number): void {
@@ -182,7 +181,7 @@ function giveCat(name: string): void {
   const owned = StorageModule.getData(`petal${index}`);
   if (owned !== undefined && owned !== "") return;
   StorageModule.setData(`petal${index}`, 1);
-  panelRoom()?.generateOnePetal?.(index, 0);
+  GameControl.curScene?.generateOnePetal?.(index, 0);
 }
 
 registerComponent("SignPanel", SignPanel);

@@ -45,7 +45,7 @@ describe("the sign-in panel", () => {
     expect(marks(run)).toEqual(["select", "", "", "", "", "", ""]);
     expect(run.driver.label("Canvas/middlePanel/signPanel/dayHolder/day0/label")).toBe("DAY1");
     expect(run.driver.label("Canvas/middlePanel/signPanel/dayHolder/day1/reward")).toBe("X55");
-    expect(run.driver.label("Canvas/middlePanel/signPanel/dayHolder/day6/reward")).toBe("猫咪");
+    expect(run.driver.label("Canvas/middlePanel/signPanel/dayHolder/day6/reward")).toBe("猫");
     await tapDay(run, 0);
     await tapDay(run, 0);
     await tapDay(run, 1);

@@ -15,17 +15,16 @@ const BAR_HEIGHT = 320;
 function build(): Node {
   const { root, panel } = panelRoot(DAILY_GIFT_PANEL, DailyGiftPanel);
   const plate = picture("bottom", { width: 720, height: 560 });
-  plate.addChild(text("title", "每日礼物", { y: 230, width: 400, height: 60 }, { translated: true }));
   const get = button(
     "btnGet",
-    "领取",
+    "免费获取",
     handlerOf(root, DailyGiftPanel, "btnVideo"),
     { y: -220, width: 240, height: 90 },
     { translated: true },
   );
   const tip = text(
     "overTip",
-    "今日礼物已领完",
+    "今日已领完",
     { y: -220, width: 500, height: 60, active: false },
     { translated: true },
   );

@@ -2,7 +2,7 @@ import { Prefab } from "../../../engine/assets/Prefab";
 import type { Node } from "../../../engine/Node";
 import { handlerOf } from "../../../engine/ui/EventHandler";
 import { EngineCommon } from "../../../kesusdk/common/EngineCommon";
-import { picture, text } from "../../scenes/sceneNodes";
+import { picture } from "../../scenes/sceneNodes";
 import { EvaluatePanel } from "../EvaluatePanel";
 import { closeButton, group, panelRoot } from "./panelParts";
 
@@ -14,7 +14,6 @@ const STARS = 5;
 function build(): Node {
   const { root, panel } = panelRoot(EVALUATE_PANEL, EvaluatePanel);
   root.addChild(picture("bottom", { width: 680, height: 420 }));
-  root.addChild(text("title", "喜欢这个游戏吗？", { y: 130, width: 600, height: 60 }, { translated: true }));
   const stars = Array.from({ length: STARS }, (_, i) => {
     const star = picture(`star${i + 1}`, { x: (i - 2) * 110, width: 90, height: 90 });
     star.addChild(picture("lit", { width: 90, height: 90, active: false }));

@@ -24,8 +24,9 @@ const ITEMS: readonly { captions: readonly string[]; price: string }[] = [
   { captions: ["3000"], price: "$6.99" },
 ];
 
-/** The section buttons, in section order. */
+/** The section buttons, in section order, and what each shows: the first product of its section. */
 const SECTION_BUTTONS = ["btnGfit", "btnSuit", "btnBell"];
+const SECTION_CAPTIONS = ["豪华版", "魔女套装", "500"];
 
 function buildItem(i: number): Node {
   const { captions, price } = ITEMS[i]!;
@@ -37,14 +38,13 @@ function buildItem(i: number): Node {
         `caption${k}`,
         caption,
         { y: 36 - k * 26, width: 280, height: 26 },
-        { fontSize: 22, translated: true },
+        { fontSize: 22, translated: Number.isNaN(Number(caption)) },
       ),
     );
   });
   item.addChild(image);
   item.addChild(text("price", price, { x: 80, width: 200, height: 50 }));
   const buy = picture("btnBuy", { x: 300, width: 180, height: 80 });
-  buy.addChild(text("caption", "购买", { width: 180, height: 80 }, { translated: true }));
   item.addChild(buy);
   const done = picture("finishNode", { x: 300, width: 180, height: 80, active: false });
   done.addChild(text("caption", "已购买", { width: 180, height: 80 }, { translated: true }));
@@ -85,7 +85,7 @@ function build(): Node {
     const section = picture(name, { x: -470, y: 140 - i * 130, width: 140, height: 110 });
     section.addChild(picture("mark", { width: 150, height: 120, active: false }));
     section.addChild(
-      text("caption", ["豪华版", "套装", "铃铛"][i]!, { width: 140, height: 50 }, { translated: true }),
+      text("caption", SECTION_CAPTIONS[i]!, { width: 140, height: 50 }, { fontSize: 22, translated: i < 2 }),
     );
     return section;
   });

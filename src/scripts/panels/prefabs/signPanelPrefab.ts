@@ -15,9 +15,15 @@ const DAY = { width: 150, height: 200, gap: 16 };
 function buildDay(i: number): Node {
   const day = picture(`day${i}`, { width: DAY.width, height: DAY.height });
   day.addComponent(Button);
+  const isCatDay = i === SIGN_DAYS - 1;
   day.addChild(text("label", "", { y: 70, width: 140, height: 40 }, { fontSize: 26 }));
   day.addChild(
-    text("reward", i === SIGN_DAYS - 1 ? "猫咪" : "", { y: -60, width: 140, height: 40 }, { fontSize: 26 }),
+    text(
+      "reward",
+      isCatDay ? "猫" : "",
+      { y: -60, width: 140, height: 40 },
+      { fontSize: 26, translated: isCatDay },
+    ),
   );
   day.addChild(picture("select", { width: DAY.width, height: DAY.height, active: false }));
   day.addChild(picture("obtained", { width: 90, height: 90, active: false }));
@@ -28,7 +34,6 @@ function buildDay(i: number): Node {
 function build(): Node {
   const { root, panel } = panelRoot(SIGN_PANEL, SignPanel);
   root.addChild(picture("bottom", { width: DESIGN_WIDTH, height: 420 }));
-  root.addChild(text("title", "七日签到", { y: 170, width: 400, height: 60 }, { translated: true }));
   const step = DAY.width + DAY.gap;
   const days = Array.from({ length: SIGN_DAYS }, (_, i) => {
     const day = buildDay(i);
