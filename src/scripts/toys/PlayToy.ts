@@ -2,30 +2,20 @@
 // and the sounds. The play ends when the cat's clip ends (the cat tells the toy), unless the kind ends it
 // otherwise.
 
-import { engine } from "../../engine/Engine";
 import { EngineCommon } from "../../kesusdk/common/EngineCommon";
 import { AudioModule } from "../../kesusdk/module/AudioModule";
 import { GameControl } from "../GameControl";
+import { afterMs } from "./plainTimer";
 import { ToyBase } from "./ToyBase";
 import type { ToyPlan, ToyPlay, ToySound } from "./toyPlays";
 
 /** Folder of the toys' slot pictures. */
 const TOY_PICTURES = "toys/";
 
-/** Owner of the delayed sounds: plain timers that neither pause with the room nor end with the toy. */
-const soundTimers = Object.freeze({ name: "toy sounds" });
-
 /** Plays a sound now, or on a plain timer after its delay. */
 function playSound(sound: ToySound): void {
-  if (sound.afterMs <= 0) {
-    AudioModule.playEffect(sound.name);
-    return;
-  }
-  engine().scheduler.scheduleOnce(
-    () => AudioModule.playEffect(sound.name),
-    soundTimers,
-    sound.afterMs / 1000,
-  );
+  if (sound.afterMs <= 0) AudioModule.playEffect(sound.name);
+  else afterMs(sound.afterMs, () => AudioModule.playEffect(sound.name));
 }
 
 /** The base of the one-seat play toys. */

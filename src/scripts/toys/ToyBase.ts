@@ -26,6 +26,9 @@ const HOVER_TWEEN_SECONDS = 0.1;
 /** Collider tag of a dragged cat's probe. */
 const CAT_PROBE_TAG = 1;
 
+/** Collision group of a toy's root node and of each seat of a two-seat container. */
+export const TOY_GROUP = "toy";
+
 /** Collision group of a dragged cat. */
 const DRAG_GROUP = "drag";
 

@@ -12,12 +12,16 @@ export interface ToyRoom {
   toyInteractionEnd(catNode: Node): void;
   /** Shows the input blocker that takes every touch of the room and its UI. */
   forbidOperate(): void;
+  /** Seconds a cat of a catalogue index sleeps in the bed. */
+  getSleepTimes(index: number): number;
 }
 
 /** A cat as the toys see it. */
 export interface ToyCat {
   /** The cat's node; a seated cat's node is the only child of its seat. */
   readonly node: Node;
+  /** Catalogue index of the cat's kind (of its skin for a DIY cat, -1 without one). */
+  readonly index: number;
   /** A `catState` value, or the `ToyType` of the toy it sits in. */
   state: number;
   /** The toy it overlaps while dragged or sits in. */

@@ -15,13 +15,11 @@ import type { PlayToy } from "./PlayToy";
 import { PrivateRoom } from "./PrivateRoom";
 import * as kinds from "./playToys";
 import { Swing } from "./Swing";
+import { TOY_GROUP } from "./ToyBase";
 import { Tree } from "./Tree";
 import type { PlayToyName } from "./toyPlays";
 import { type ToySkeletonName, toySkeleton } from "./toySkeletons";
 import { Wardrobe } from "./Wardrobe";
-
-/** Collision group of a toy's root node and of each seat of a two-seat container. */
-export const TOY_GROUP = "toy";
 
 /** Folder of the toy prefabs in the toy bundle. */
 export const TOY_PREFAB_FOLDER = "prefabs/";

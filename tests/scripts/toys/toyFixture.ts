@@ -29,6 +29,8 @@ export class FakeRoom extends Component {
   readonly leftToys: string[] = [];
   /** How often the input blocker was raised. */
   blocks = 0;
+  /** Sleep seconds of the bed by catalogue index. */
+  sleepTimes: Record<number, number> = {};
 
   toyInteractionEnd(catNode: Node): void {
     this.leftToys.push(catNode.name);
@@ -40,6 +42,11 @@ export class FakeRoom extends Component {
 
   forbidOperate(): void {
     this.blocks++;
+  }
+
+  /** Sleep seconds by catalogue index; 970 for any index without its own. */
+  getSleepTimes(index: number): number {
+    return this.sleepTimes[index] ?? 970;
   }
 }
 

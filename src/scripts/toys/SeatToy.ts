@@ -1,0 +1,23 @@
+// A seat of a two-seat container (the lounge, the massage): a one-seat toy that tells its container, by
+// the digit its node name ends in, when its play starts and when it has ended.
+
+import { ToyBase } from "./ToyBase";
+
+/** The base of the lounge and massage seats. */
+export abstract class SeatToy extends ToyBase {
+  /** This seat's digit, "0" or "1": the last character of its node name. */
+  get seatDigit(): string {
+    return this.node.name.slice(-1);
+  }
+
+  /** The base ending, then the container hears that the seat is free. */
+  override interactionEnd(): void {
+    super.interactionEnd();
+    this.node.parent?.emit("free", this.seatDigit);
+  }
+
+  /** Tells the container that this seat's play starts. */
+  protected occupy(): void {
+    this.node.parent?.emit("occupy", this.seatDigit);
+  }
+}
