@@ -2,7 +2,6 @@
 // contact, and the ball leaves (contacts are delivered after the physics step, so it goes then).
 
 import { Component, registerComponent } from "../../engine/Component";
-import type { Node } from "../../engine/Node";
 import type { PhysicsCollider } from "../../engine/physics/PhysicsCollider";
 import type { ContactCallbacks, PhysicsContact } from "../../engine/physics/PhysicsContact";
 import { LOST_BALL_EVENT } from "./SlidePool";
@@ -13,15 +12,12 @@ export const BALL_GROUP = "ball";
 
 /** The slide pool's floor. */
 export class Ground extends Component implements ContactCallbacks {
-  /** Balls already counted as lost. */
-  private readonly lost = new WeakSet<Node>();
-
+  /** A ball still in its pool is lost; it leaves the pool at once, so its later contacts find no pool. */
   onBeginContact(_contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
     const ball = other.node;
-    if (ball.group !== BALL_GROUP || this.lost.has(ball)) return;
-    this.lost.add(ball);
     const pool = ball.parent?.parent;
-    if (pool?.group === TOY_GROUP) pool.emit(LOST_BALL_EVENT);
+    if (ball.group !== BALL_GROUP || !pool) return;
+    if (pool.group === TOY_GROUP) pool.emit(LOST_BALL_EVENT);
     ball.removeFromParent();
     ball.destroy();
   }

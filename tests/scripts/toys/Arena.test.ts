@@ -56,10 +56,38 @@ function shown(arena: Arena, right: Cat, left: Cat) {
 
 describe("the arena fight", () => {
   it.each<[string, boolean[], [string, string], string, string, string]>([
-    ["right 2:1", [true, true, false], ["1", "2"], "right-win", "play-jingjichang-end", "play-jingjichang-end"],
-    ["left 2:1", [false, true, false], ["2", "1"], "left-win", "play-jingjichang-end", "play-jingjichang-end"],
-    ["right 3:0", [true, true, true], ["0", "3"], "right-win", "play-jingjichang-end", "play-jingjichang-end"],
-    ["left 3:0", [false, false, false], ["3", "0"], "left-win", "play-jingjichang-end", "play-jingjichang-end"],
+    [
+      "right 2:1",
+      [true, true, false],
+      ["1", "2"],
+      "right-win",
+      "play-jingjichang-end",
+      "play-jingjichang-end",
+    ],
+    [
+      "left 2:1",
+      [false, true, false],
+      ["2", "1"],
+      "left-win",
+      "play-jingjichang-end",
+      "play-jingjichang-end",
+    ],
+    [
+      "right 3:0",
+      [true, true, true],
+      ["0", "3"],
+      "right-win",
+      "play-jingjichang-end",
+      "play-jingjichang-end",
+    ],
+    [
+      "left 3:0",
+      [false, false, false],
+      ["3", "0"],
+      "left-win",
+      "play-jingjichang-end",
+      "play-jingjichang-end",
+    ],
   ])("%s: three rounds, a point to each round's winner, the result to the leader", (_, wins, digits, toy) => {
     const { fixture, arena, right, left } = fight(wins.flatMap(round));
     expect(arena.state).toBe(3);
@@ -107,7 +135,11 @@ describe("the arena fight", () => {
       "play-jingjichang-attack3",
       "play-jingjichang-attack2",
     ]);
-    expect(leftStarts).toEqual(["play-jingjichang-attack2", "play-jingjichang-attack", "play-jingjichang-hurt"]);
+    expect(leftStarts).toEqual([
+      "play-jingjichang-attack2",
+      "play-jingjichang-attack",
+      "play-jingjichang-hurt",
+    ]);
   });
 
   it("gives the result of the rounds' winners when the last hurt ends before its point is shown", () => {

@@ -4,7 +4,15 @@ import toyBundle from "../../../src/scripts/bundles/ToyBundle";
 import type { Cat } from "../../../src/scripts/Cat";
 import { GameControl } from "../../../src/scripts/GameControl";
 import { Bed } from "../../../src/scripts/toys/Bed";
-import { addCat, advance, clipOn, placeToy, seatCat, type ToyRoomFixture, toyRoomFixture } from "./toyFixture";
+import {
+  addCat,
+  advance,
+  clipOn,
+  placeToy,
+  seatCat,
+  type ToyRoomFixture,
+  toyRoomFixture,
+} from "./toyFixture";
 
 function bedRoom(sleepTimes: Record<number, number> = {}) {
   const fixture = toyRoomFixture();

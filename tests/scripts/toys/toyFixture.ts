@@ -78,8 +78,8 @@ export function toyRoomFixture(): ToyRoomFixture {
   return { engine, room, track };
 }
 
-/** Places a toy tree on the track at x and starts it; returns its toy component. */
-export function placeToy<T extends ToyBase>(
+/** Places a toy tree on the track at x and starts it; returns its toy (or container) component. */
+export function placeToy<T extends Component & { index: number }>(
   fixture: ToyRoomFixture,
   tree: Node | Prefab,
   type: abstract new () => T,
