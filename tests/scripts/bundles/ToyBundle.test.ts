@@ -5,8 +5,8 @@ import { ToyType } from "../../../src/scripts/GameEnums";
 import { Combination } from "../../../src/scripts/toys/Combination";
 import { ToyBase } from "../../../src/scripts/toys/ToyBase";
 
-/** The toy names, the synthesis machine's aside (its prefab comes with the machine). */
-const TOYS = Object.keys(ToyType).filter((key) => Number.isNaN(Number(key)) && key !== "synthesize");
+/** The toy names. */
+const TOYS = Object.keys(ToyType).filter((key) => Number.isNaN(Number(key)));
 
 describe("the toy bundle", () => {
   it("holds a prefab of every toy, named as the toy, with its toy or its two-seat container", () => {
@@ -18,6 +18,6 @@ describe("the toy bundle", () => {
       return root.name !== name || root.group !== "toy" || !seats.every((seat) => seat.getComponent(ToyBase));
     });
     expect(wrong).toEqual([]);
-    expect(TOYS).toHaveLength(35);
+    expect(TOYS).toHaveLength(36);
   });
 });
