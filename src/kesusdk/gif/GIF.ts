@@ -27,6 +27,10 @@ const IMAGE = 0x2c;
 const TRAILER = 0x3b;
 const GRAPHIC_CONTROL = 0xf9;
 const PLAIN_TEXT = 0x01;
+/** Most pixels of the screen or of one image: 2048 x 2048, far above any sprite the game shows. */
+export const MAX_PIXELS = 2048 * 2048;
+/** Most bytes of all decoded frames together (each frame is the whole screen in RGBA). */
+export const MAX_DECODED_BYTES = 64 * 1024 * 1024;
 
 /** A decoded GIF file: its screen size and every frame composited in full. */
 export class GIF {
@@ -43,7 +47,10 @@ export class GIF {
     this.frames = frames;
   }
 
-  /** Decodes a whole GIF file; throws a `GIFError` when it is not one or is broken. */
+  /**
+   * Decodes a whole GIF file; throws a `GIFError` when it is not one, is broken, or would decode to more
+   * than the bounds below (checked before anything is allocated for it).
+   */
   static decode(file: Uint8Array | ArrayBuffer): GIF {
     const reader = new ByteReader(file instanceof Uint8Array ? file : new Uint8Array(file));
     readSignature(reader);
@@ -52,7 +59,9 @@ export class GIF {
     const packed = reader.u8("the screen descriptor");
     reader.take(2, "the screen descriptor");
     const globalTable = packed & 0x80 ? readColourTable(reader, packed, "the global colour table") : null;
+    checkPixels(width, height, "screen");
     const canvas = new GIFCanvas(width, height);
+    const frameBytes = width * height * 4;
     const lzw = new LZW();
     const frames: GIFFrame[] = [];
     let control = NO_CONTROL;
@@ -63,6 +72,9 @@ export class GIF {
       if (introducer === EXTENSION) {
         control = readExtension(reader, control);
       } else if (introducer === IMAGE) {
+        if ((frames.length + 1) * frameBytes > MAX_DECODED_BYTES) {
+          throw new GIFError(`GIF file decodes to more than ${MAX_DECODED_BYTES} bytes of frames`);
+        }
         const image = readImage(reader, globalTable, control, lzw);
         frames.push({ pixels: canvas.render(image), delay: control.delay });
         control = NO_CONTROL;
@@ -72,6 +84,13 @@ export class GIF {
     }
     if (frames.length === 0) throw new GIFError("GIF file holds no image");
     return new GIF(width, height, frames);
+  }
+}
+
+/** Refuses a screen or image of more than MAX_PIXELS pixels. */
+function checkPixels(width: number, height: number, what: string): void {
+  if (width * height > MAX_PIXELS) {
+    throw new GIFError(`GIF ${what} of ${width} x ${height} pixels is larger than ${MAX_PIXELS} pixels`);
   }
 }
 
@@ -111,6 +130,7 @@ function readImage(reader: ByteReader, globalTable: Uint8Array | null, control: 
   const width = reader.u16("an image descriptor");
   const height = reader.u16("an image descriptor");
   const packed = reader.u8("an image descriptor");
+  checkPixels(width, height, "image");
   const palette = packed & 0x80 ? readColourTable(reader, packed, "a local colour table") : globalTable;
   if (!palette) throw new GIFError("GIF image has no colour table");
   const minCodeSize = reader.u8("image data");

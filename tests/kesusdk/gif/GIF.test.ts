@@ -35,6 +35,16 @@ function decode(width: number, height: number, images: TestImage[]): GIF {
   return GIF.decode(writeGif({ width, height, globalTable: TABLE, images }));
 }
 
+/** A copy of the file with the two little-endian sizes at `at` set to size x size. */
+function patchSize(file: Uint8Array, at: number, size: number): Uint8Array {
+  const copy = file.slice();
+  for (const offset of [0, 2]) {
+    copy[at + offset] = size & 0xff;
+    copy[at + offset + 1] = size >> 8;
+  }
+  return copy;
+}
+
 const BACKDROP: TestImage = { width: 4, height: 3, indices: indicesOf(["RRRR", "RRRR", "RRRR"]), delay: 5 };
 
 describe("GIF", () => {
@@ -182,6 +192,17 @@ describe("GIF", () => {
       }
     });
 
+    const tiny = writeGif({
+      width: 1,
+      height: 1,
+      globalTable: TABLE,
+      images: [{ width: 1, height: 1, indices: [0] }],
+    });
+    /** The file with the screen size in its header changed to size x size. */
+    const withScreen = (file: Uint8Array, size: number) => patchSize(file, 6, size);
+    /** The file with its first image's size changed to size x size. */
+    const withImageSize = (file: Uint8Array, size: number) =>
+      patchSize(file, file.indexOf(0x2c, 13 + 12) + 5, size);
     const noTable = writeGif({ width: 1, height: 1, images: [{ width: 1, height: 1, indices: [0] }] });
     const noImage = writeGif({ width: 1, height: 1, globalTable: TABLE, images: [] });
     const shortControl = Uint8Array.from([...noImage.subarray(0, -1), 0x21, 0xf9, 2, 0, 0, 0, 0x3b]);
@@ -201,6 +222,31 @@ describe("GIF", () => {
         message: "graphic control block has 2 bytes",
       },
       { name: "an unknown block", file: unknownBlock, message: "unknown block 0x99" },
+      {
+        name: "a screen of 65535 x 65535",
+        file: withScreen(noImage, 0xffff),
+        message: "screen of 65535 x 65535",
+      },
+      {
+        name: "an image of 65535 x 65535",
+        file: withImageSize(tiny, 0xffff),
+        message: "image of 65535 x 65535",
+      },
+      {
+        name: "a screen over 2048 x 2048",
+        file: withScreen(tiny, 2049),
+        message: "larger than 4194304 pixels",
+      },
+      {
+        name: "a small file of many frames of a large screen",
+        file: writeGif({
+          width: 1024,
+          height: 1024,
+          globalTable: TABLE,
+          images: Array.from({ length: 17 }, () => ({ width: 1, height: 1, indices: [0] })),
+        }),
+        message: "decodes to more than 67108864 bytes",
+      },
     ])("says what is wrong with $name", ({ file, message }) => {
       expect(() => GIF.decode(file)).toThrow(message);
     });
