@@ -259,14 +259,18 @@ class GameControlState {
     PurchaseState.buyFinishMsgHandle(this, row, (name) => this.getIndexBySkinName(name));
   }
 
-  /** Adds delta bells (stored at once when not 0), then shows the total on the label when it is still there. */
-  updateBellNum(label?: Label | null, delta = 0): void {
-    if (!Number.isSafeInteger(delta)) {
+  /**
+   * Adds delta bells (a whole number, or its digits as text; stored at once when not 0), then shows the
+   * total on the label when it is still there. A delta that is not a whole number changes nothing.
+   */
+  updateBellNum(label?: Label | null, delta: StoredNumber = 0): void {
+    const change = wholeNumberOrNull(delta);
+    if (change === null) {
       engine().log.warn(`铃铛变化不是整数，忽略 ${delta}`);
       return;
     }
-    const total = toWholeNumber(this.bellNum, 0, "bellNum") + delta;
-    if (delta !== 0) {
+    const total = toWholeNumber(this.bellNum, 0, "bellNum") + change;
+    if (change !== 0) {
       this.bellNum = total;
       StorageModule.setData("bellNum", total);
     }

@@ -58,7 +58,9 @@ describe("updateBellNum", () => {
     ["stored text plus a gift", "15", 5, 20],
     ["a number minus a purchase", 10, -4, 6],
     ["a corrupt total counted as none", "lots", 5, 5],
-  ])("%s: adds, stores the digits at once and shows the total", (_name, start, delta, total) => {
+    ["stored text plus a delta given as digit text", "15", "5", 20],
+    ["a number plus a negative delta as text", 10, "-4", 6],
+  ] as const)("%s: adds, stores the digits at once and shows the total", (_name, start, delta, total) => {
     GameControl.bellNum = start;
     const label = labelOn();
     GameControl.updateBellNum(label, delta);
@@ -110,6 +112,8 @@ describe("updateBellNum", () => {
   it.each([
     ["NaN", Number.NaN],
     ["a fraction", 1.5],
+    ["text that is not a whole number", "5 bells"],
+    ["a fraction as text", "1.5"],
   ])("refuses %s as a delta with a log line, so no corrupt total is stored", (_name, delta) => {
     GameControl.bellNum = 3;
     GameControl.updateBellNum(undefined, delta);
