@@ -206,6 +206,9 @@ class GameControlState {
 
   /** Shows the loading overlay at once, plays "loading-in" after delayMs, calls back after delayMs + durationMs. */
   showLoadingPanel(callback?: () => void, durationMs = 1000, delayMs = 0): void {
+    // The scene is being left: a tutorial hand over it goes (each scene shows it again when it resumes).
+    if (this.remindPanelCtrl?.isValid && this.remindPanelCtrl.tutorialNode?.active)
+      this.remindPanelCtrl.hideTutorialNode();
     LoadingOverlay.showLoadingPanel(this.loadingCtrl, callback, durationMs, delayMs);
   }
 

@@ -17,6 +17,7 @@ import { AudioModule } from "../../kesusdk/module/AudioModule";
 import { LanguageModule } from "../../kesusdk/module/LanguageModule";
 import { GameControl } from "../GameControl";
 import { SceneName } from "../GameEnums";
+import { OVERLAY_Z_INDEX } from "../scenes/LoadingCtrl";
 import { creditAfterFlight, RemindAccess } from "./RemindAccess";
 import {
   DIALOG_TITLE,
@@ -25,7 +26,14 @@ import {
   type RemindDialogType,
 } from "./remind/RemindDialogs";
 import { type RewardGridOptions, rewardGridLayout } from "./remind/rewardGrid";
+import { TutorialPassThrough } from "./remind/TutorialPassThrough";
 import { type TutorialMoveOptions, tutorialLayout } from "./remind/tutorialLayout";
+
+/** How the tutorial hand shows: its move, and the controls the tutorial does not hold back meanwhile. */
+export interface TutorialHandleOptions extends TutorialMoveOptions {
+  /** Nodes whose touches go through the dimming layer while the hand shows (default none). */
+  passThrough?: readonly Node[];
+}
 
 /** Height of one line of the toast box. */
 const TOAST_LINE_HEIGHT = 80;
@@ -117,9 +125,13 @@ export class RemindPanelCtrl extends Component {
   expandArrow: Node | null = null;
   /** Where each coin rests between flights, by coin index. */
   private readonly coinHomes: Point[] = [];
+  /** The controls let through the tutorial's dimming layer, made with the first hand shown. */
+  private passThrough: TutorialPassThrough | null = null;
 
   protected override onLoad(): void {
     engine().director.addPersistRootNode(this.node);
+    // Above the loading overlay, so a toast shown during a scene change is seen.
+    this.node.zIndex = OVERLAY_Z_INDEX + 1;
     RemindAccess.register(this);
     NativePlatformCommon.setToastListener((text) => RemindAccess.showToast(text));
   }
@@ -130,6 +142,7 @@ export class RemindPanelCtrl extends Component {
 
   protected override onDestroy(): void {
     RemindAccess.unregister(this);
+    this.passThrough?.clear();
   }
 
   // ---- toast --------------------------------------------------------------------------------------------
@@ -447,14 +460,15 @@ export class RemindPanelCtrl extends Component {
   /**
    * Dims the screen but for a hole over the target, with a pointing hand and an optional translated
    * text; with `moving` and options of type 1 the hand glides on from the target and the hole follows.
-   * `camera` is the camera that shows the target, when it is not the UI's.
+   * `camera` is the camera that shows the target, when it is not the UI's. Touches on the nodes of
+   * `options.passThrough` go through the dimming layer until the hand hides.
    */
   showTutorialHandle(
     target: Node | null,
     text?: string,
     camera?: Camera | null,
     moving = false,
-    options?: TutorialMoveOptions,
+    options?: TutorialHandleOptions,
   ): void {
     const overlay = this.tutorialNode;
     if (!overlay) {
@@ -486,6 +500,7 @@ export class RemindPanelCtrl extends Component {
       options,
     );
     this.placeHole(overlay, layout.holeCentre, layout.holeWidth, layout.holeHeight);
+    this.letThrough(overlay, options?.passThrough ?? []);
     if (!hand) return;
     hand.setPosition(layout.start);
     if (!moving) {
@@ -499,8 +514,17 @@ export class RemindPanelCtrl extends Component {
 
   /** Hides the tutorial overlay. */
   hideTutorialNode(): void {
+    this.passThrough?.clear();
     if (this.tutorialNode) this.tutorialNode.active = false;
     else LogCommon.log(NO_TUTORIAL_NODE);
+  }
+
+  /** Lets touches on the nodes through the overlay's dimming layer, the first child of "Mask". */
+  private letThrough(overlay: Node, nodes: readonly Node[]): void {
+    const layer = overlay.getChildByName("Mask")?.children[0];
+    if (!layer) return;
+    this.passThrough ??= new TutorialPassThrough(layer);
+    this.passThrough.set(nodes);
   }
 
   private showTutorialText(overlay: Node, text: string | undefined): void {

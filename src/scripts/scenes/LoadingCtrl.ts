@@ -10,7 +10,7 @@ export interface OverlayClipPlayer {
 }
 
 /** z-order of the overlay's node once start-up is over: above every scene's own nodes. */
-const OVERLAY_Z_INDEX = 1;
+export const OVERLAY_Z_INDEX = 1;
 
 /**
  * The loading overlay that every scene change shows and hides. Its node survives scene loads; it

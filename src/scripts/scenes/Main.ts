@@ -229,7 +229,12 @@ export class Main extends SceneScript {
   private slideEnded(): void {
     const block = this.node.getChildByName("block");
     if (block) block.active = false;
-    if (this.atTutorialStart()) RemindAccess.remind()?.showTutorialHandle(this.area(RoomType.classroom));
+    if (!this.atTutorialStart()) return;
+    // The hand guides the pick; back and settings are not held back by the tutorial.
+    const passThrough = ["btnBack", "btnSet"].flatMap((name) => this.leftHolderButton(name) ?? []);
+    RemindAccess.remind()?.showTutorialHandle(this.area(RoomType.classroom), undefined, null, false, {
+      passThrough,
+    });
   }
 
   private onTouchStart(event: TouchEvent): void {
@@ -282,6 +287,10 @@ export class Main extends SceneScript {
 
   private atTutorialStart(): boolean {
     return sameNumber(GameControl.tutorialStep, TUTORIAL_NOT_STARTED);
+  }
+
+  private leftHolderButton(name: string): Node | null {
+    return this.node.getChildByName("leftHolder")?.getChildByName(name) ?? null;
   }
 
   private area(room: RoomType): Node | null {

@@ -46,6 +46,17 @@ function lockedAreas(current: GameRun): string[] {
   return AREAS.filter((area) => current.driver.node(`Canvas/bg/${area}/lock`).active);
 }
 
+/** Whether node `upper` draws after (above) node `lower`: the scene's nodes walked in draw order. */
+function drawnAbove(current: GameRun, upper: string, lower: string): boolean {
+  const order: unknown[] = [];
+  const walk = (node: { children: readonly unknown[] }) => {
+    order.push(node);
+    for (const child of node.children) walk(child as { children: readonly unknown[] });
+  };
+  walk(current.driver.engine.director.getScene()!);
+  return order.indexOf(current.driver.node(upper)) > order.indexOf(current.driver.node(lower));
+}
+
 /** Whether the tutorial hand of the global UI shows. */
 function handShown(current: GameRun): boolean {
   return current.driver.node("remindPanelCtrl/tutorialNode").active;
@@ -106,6 +117,23 @@ describe("the room map on the first run", () => {
     await current.runUntilScene("game");
     expect(driver.label("Canvas/roomName")).toBe("房间：classroom");
     expect([game.settings.lastSceneIndex, game.settings.sceneIndex]).toEqual([1, 3]);
+  });
+
+  it("lets back and settings through the hand's dimming layer; the hand goes with the map", async () => {
+    const current = await map();
+    const { driver } = current;
+    expect(handShown(current)).toBe(true);
+    expect(driver.tap("Canvas/bg/shop")).toBe(driver.find("remindPanelCtrl/tutorialNode/Mask/dim"));
+    driver.tap("Canvas/leftHolder/btnSet");
+    expect(driver.node("remindPanelCtrl/setPanel").active).toBe(true);
+    driver.tap("remindPanelCtrl/setPanel/holder/btnClose");
+    expect(handShown(current)).toBe(true);
+    await mapToHome(current);
+    expect(driver.sceneName).toBe("home");
+    expect(handShown(current)).toBe(false);
+    await startToMap(current);
+    expect(handShown(current)).toBe(true);
+    expect(driver.tap("Canvas/leftHolder/btnBack")).toBe(driver.find("Canvas/leftHolder/btnBack"));
   });
 
   it("registers itself as the running scene while it lives", async () => {
@@ -268,6 +296,9 @@ describe("the room scene's assets failing to load", () => {
     await current.advance(2.7);
     expect(current.driver.node("remindPanelCtrl/toast").active).toBe(true);
     expect(current.driver.label("remindPanelCtrl/toast/msgLabel")).toBe("网络连接失败，请重试");
+    // Seen over the overlay while it fades.
+    expect(overlayShown(current)).toBe(true);
+    expect(drawnAbove(current, "remindPanelCtrl/toast", "loadingCtrl/loadingPanel")).toBe(true);
     await current.advance(OVERLAY_SECONDS);
     expect([current.driver.sceneName, overlayShown(current)]).toEqual(["main", false]);
 
