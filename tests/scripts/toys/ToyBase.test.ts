@@ -1,11 +1,15 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import type { Component } from "../../../src/engine/Component";
 import { BoxCollider } from "../../../src/engine/collision/BoxCollider";
 import { Node } from "../../../src/engine/Node";
+import { SceneAsset } from "../../../src/engine/SceneAsset";
+import type { Skeleton } from "../../../src/engine/skeleton/Skeleton";
 import type { Cat } from "../../../src/scripts/Cat";
 import { GameControl } from "../../../src/scripts/GameControl";
 import { TutorialType } from "../../../src/scripts/GameEnums";
 import { addSeatCollider, buildPlayToy, toyRoot } from "../../../src/scripts/toys/playToyPrefabs";
 import { HOVER_SCALE, ToyBase } from "../../../src/scripts/toys/ToyBase";
+import { createTestEngine } from "../../helpers/testEngine";
 import {
   addCat,
   advance,
@@ -226,5 +230,23 @@ describe("seating and the play", () => {
     dragTo(fixture, next, 600);
     dragTo(fixture, next, 0);
     expect(next.curColliderObj).toBe(toy);
+  });
+});
+
+describe("the developer preview scene", () => {
+  it("hands a touched toy's skeleton to the preview and has it list that skeleton's clips", () => {
+    const engine = createTestEngine();
+    const root = new Node("Canvas");
+    engine.director.runScene(new SceneAsset("test", () => root));
+    const preview = { sk: null as Skeleton | null, updateAnim: vi.fn() };
+    GameControl.curScene = preview as unknown as Component;
+    const toy = buildPlayToy("candy");
+    root.addChild(toy);
+    engine.ticker.step(1 / 60);
+    toy.emit("touchstart");
+    expect([preview.sk, preview.updateAnim.mock.calls.length]).toEqual([
+      toy.getComponent(ToyBase)!.skeleton,
+      1,
+    ]);
   });
 });
