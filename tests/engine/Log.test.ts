@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Log, type LogLevel } from "../../src/engine/Log";
+import { FakeLocalStorage } from "../helpers/FakeLocalStorage";
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe("Log", () => {
@@ -50,5 +52,41 @@ describe("Log", () => {
     stop();
     log.info("after");
     expect(heard).toEqual(['error:a {"b":1}', 'error:a {"b":1}']);
+  });
+});
+
+describe("the log window of each build", () => {
+  const BUILDS: Array<[string, () => Promise<{ log: Log }>, number]> = [
+    [
+      "the web build keeps its 2000 latest distinct lines",
+      async () => {
+        vi.stubGlobal("navigator", { userAgent: "test", language: "en" });
+        const page = Object.assign(new EventTarget(), { localStorage: new FakeLocalStorage() });
+        vi.stubGlobal("window", page);
+        const { createBrowserEngine } = await import("../../src/engine/browser/createBrowserEngine");
+        const { FakeHttpTransport } = await import("../../src/engine/HttpTransport");
+        const { gameEngineOptions } = await import("../../src/scripts/engineOptions");
+        return createBrowserEngine({ ...gameEngineOptions(), httpTransport: new FakeHttpTransport() });
+      },
+      2000,
+    ],
+    [
+      "the headless driver keeps every line",
+      async () => {
+        const { HeadlessDriver } = await import("../../src/engine/HeadlessDriver");
+        return HeadlessDriver.boot().engine;
+      },
+      5000,
+    ],
+  ];
+
+  it.each(BUILDS)("%s", async (_case, make, kept) => {
+    for (const method of ["log", "warn"] as const) vi.spyOn(console, method).mockImplementation(() => {});
+    const { log } = await make();
+    log.echo = "none";
+    const before = log.entries.length;
+    for (let i = 0; i < 5000 - before; i++) log.info(`bundle retry ${i}`);
+    expect(log.entries).toHaveLength(kept);
+    expect(log.lines.at(-1)).toBe(`bundle retry ${4999 - before}`);
   });
 });
