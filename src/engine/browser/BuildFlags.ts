@@ -8,3 +8,6 @@ export const BUILD_CHANNEL: string = typeof __GAME_CHANNEL__ === "string" ? __GA
 /** The desktop-preview development flag; never on in a production build. */
 export const DESKTOP_PREVIEW: boolean =
   typeof __DESKTOP_PREVIEW__ === "boolean" ? __DESKTOP_PREVIEW__ : false;
+
+/** Placeholders show their node names in development and test builds, never in a production build. */
+export const SHOW_NODE_NAMES: boolean = import.meta.env?.MODE !== "production";

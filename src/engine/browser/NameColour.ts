@@ -8,16 +8,35 @@ export function hashName(name: string): number {
   return hash >>> 0;
 }
 
+/** How many tones the placeholder palette has. */
+const PALETTE_SIZE = 10;
+
 /**
- * The placeholder colour of a name as "#rrggbb": the hue comes from the name's hash, saturation and
- * lightness stay in a band where white text on it reads well. Callers cache it.
+ * The placeholders' one calm palette: muted tones of even lightness around the colour wheel, on which white
+ * text reads well and none shouts over the others.
  */
+export const PLACEHOLDER_PALETTE: readonly string[] = Array.from({ length: PALETTE_SIZE }, (_, i) =>
+  hslToHex(15 + (360 / PALETTE_SIZE) * i, 0.3, 0.45),
+);
+
+/** The palette's darker, quieter tones for backdrops, so that what stands on a backdrop stands out. */
+export const BACKDROP_PALETTE: readonly string[] = Array.from({ length: PALETTE_SIZE }, (_, i) =>
+  hslToHex(15 + (360 / PALETTE_SIZE) * i, 0.2, 0.27),
+);
+
+/** The placeholder colour of a name as "#rrggbb": the palette tone its hash picks. Callers cache it. */
 export function colourForName(name: string): string {
-  const hash = hashName(name);
-  const hue = hash % 360;
-  const saturation = (45 + ((hash >>> 9) % 25)) / 100;
-  const lightness = (38 + ((hash >>> 17) % 14)) / 100;
-  return hslToHex(hue, saturation, lightness);
+  return PLACEHOLDER_PALETTE[hashName(name) % PALETTE_SIZE]!;
+}
+
+/** The backdrop colour of a name: the backdrop tone its hash picks. */
+export function backdropColourForName(name: string): string {
+  return BACKDROP_PALETTE[hashName(name) % PALETTE_SIZE]!;
+}
+
+/** The palette tone after `colour` (the first for a colour not in the palette). */
+export function nextTone(colour: string): string {
+  return PLACEHOLDER_PALETTE[(PLACEHOLDER_PALETTE.indexOf(colour) + 1) % PALETTE_SIZE]!;
 }
 
 /** HSL (hue in degrees, saturation and lightness 0-1) as "#rrggbb". */

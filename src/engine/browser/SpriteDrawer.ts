@@ -1,8 +1,10 @@
 import type { Node } from "../Node";
-import type { Sprite } from "../ui/Sprite";
+import { Label } from "../ui/Label";
+import { Sprite } from "../ui/Sprite";
+import { SHOW_NODE_NAMES } from "./BuildFlags";
 import { createCanvas, releaseImage, takeImage } from "./createCanvas";
 import type { DrawableImage, Drawer, DrawFrame } from "./Drawer";
-import { colourForName } from "./NameColour";
+import { backdropColourForName, colourForName, nextTone } from "./NameColour";
 import { TextImage, type TextStyle } from "./TextImage";
 
 /** What a placeholder keeps between frames. */
@@ -11,7 +13,7 @@ interface Placeholder {
   name: string;
   /** The sprite's own colour the fill was made for, or null. */
   tint: string | null;
-  /** Fill colour: the sprite's own, else the name's. */
+  /** Fill colour: the sprite's own, else the name's tone (see placeholderColour). */
   colour: string;
   /** The name, rendered at a size that fits the box. */
   label: TextImage;
@@ -19,6 +21,8 @@ interface Placeholder {
   boxWidth: number;
   /** Box height the picture was made for. */
   boxHeight: number;
+  /** Width the name was given room in (0: no name). */
+  nameRoom: number;
   /** Density the picture was rendered at. */
   density: number;
   /** The box with its name, rendered; null where no canvas can be made. */
@@ -35,12 +39,23 @@ const MAX_NAME_SIZE = 16;
 const MIN_NAME_SIZE = 8;
 /** Smallest box (design pixels) that still shows its name. */
 const MIN_NAME_BOX = 14;
+/** Margin of the name from the box's left edge and from whatever lies right of it. */
+const NAME_MARGIN = 2;
+/** Height of the row along the box's top edge that the name takes. */
+const NAME_ROW = MAX_NAME_SIZE + 2;
+/** Corner radius of a placeholder, design pixels (at most a quarter of its shorter side). */
+const CORNER_RADIUS = 10;
+/** A box at least this wide and high is a backdrop: square corners, so backdrops side by side meet. */
+const BACKDROP = { width: 1000, height: 600 };
 
 /**
- * Draws a sprite as a placeholder rectangle coloured from its node's name, with the name written in its
- * top-left corner (out of the way of a caption centred on it) in the largest font, up to a small size, that
- * fits the box. Box and name are rendered into one picture per sprite (covering whole device pixels), made
- * again only when the name, the box size or the pixel density changes, so each frame is one image copy.
+ * Draws a sprite as a flat rounded placeholder (square-cornered when it is a backdrop) in its own colour or
+ * the palette tone of its node's name. In development and test builds a node without a text of its own (a
+ * label on it or on a child) shows its name in its top-left corner, in the largest font, up to a small size,
+ * that fits left of any child drawn across that corner (a toggle's check mark), so the name never lies
+ * under or over another node's text; a sprite of its own colour (a dim layer, a mark) shows none. Box and
+ * name are rendered into one picture per sprite (covering whole device pixels), made again only when the
+ * name, its room, the colour, the box size or the pixel density changes, so each frame is one image copy.
  */
 export class SpriteDrawer implements Drawer<Sprite> {
   /** Cached placeholder state per sprite. */
@@ -63,8 +78,14 @@ export class SpriteDrawer implements Drawer<Sprite> {
     const left = -node.anchorX * width;
     const top = -(1 - node.anchorY) * height;
     const state = this.state(sprite, node.name, sprite.color);
-    if (state.boxWidth !== width || state.boxHeight !== height || state.density !== frame.density) {
-      this.render(state, width, height, frame.density);
+    const room = SHOW_NODE_NAMES && sprite.color === null ? nameRoom(node) : 0;
+    if (
+      state.boxWidth !== width ||
+      state.boxHeight !== height ||
+      state.density !== frame.density ||
+      state.nameRoom !== room
+    ) {
+      this.render(state, node, width, height, frame.density, room);
     }
     const picture = state.picture;
     if (picture === null) {
@@ -76,10 +97,19 @@ export class SpriteDrawer implements Drawer<Sprite> {
   }
 
   /** Renders the box and, when it has room, its name. */
-  private render(state: Placeholder, width: number, height: number, density: number): void {
+  private render(
+    state: Placeholder,
+    node: Node,
+    width: number,
+    height: number,
+    density: number,
+    room: number,
+  ): void {
     state.boxWidth = width;
     state.boxHeight = height;
     state.density = density;
+    state.nameRoom = room;
+    state.colour = placeholderColour(state, width, height, node);
     if (state.picture !== null) releaseImage(state.picture);
     state.picture = null;
     const pixelWidth = Math.max(1, Math.ceil(width * density - 1e-6));
@@ -88,15 +118,20 @@ export class SpriteDrawer implements Drawer<Sprite> {
     const ctx = canvas?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
     if (!canvas || !ctx) return;
     ctx.fillStyle = state.colour;
-    ctx.fillRect(0, 0, pixelWidth, pixelHeight);
-    const name = width >= MIN_NAME_BOX && height >= MIN_NAME_BOX && state.name.length > 0;
-    if (name) this.drawName(ctx, state, width, height, density);
+    if (isBackdrop(width, height) || ctx.roundRect === undefined) {
+      ctx.fillRect(0, 0, pixelWidth, pixelHeight);
+    } else {
+      ctx.beginPath();
+      ctx.roundRect(0, 0, pixelWidth, pixelHeight, Math.min(CORNER_RADIUS, width / 4, height / 4) * density);
+      ctx.fill();
+    }
+    if (room > 0 && state.name.length > 0) this.drawName(ctx, state, room, height, density);
     state.pixelWidth = pixelWidth;
     state.pixelHeight = pixelHeight;
     state.picture = takeImage(canvas);
   }
 
-  /** Writes the name 2 x 1 design pixels in from the top-left corner, shrunk to fit. */
+  /** Writes the name 2 x 1 design pixels in from the top-left corner, shrunk to fit `width`. */
   private drawName(
     ctx: CanvasRenderingContext2D,
     state: Placeholder,
@@ -108,8 +143,8 @@ export class SpriteDrawer implements Drawer<Sprite> {
     const label = state.label;
     const image: DrawableImage | null = label.image;
     if (image === null) return;
-    const fit = Math.min(1, (width - 4) / label.width, (height - 2) / label.height);
-    const x = Math.round(2 * density);
+    const fit = Math.min(1, width / label.width, (height - 2) / label.height);
+    const x = Math.round(NAME_MARGIN * density);
     const y = Math.round(density);
     if (fit === 1) {
       ctx.drawImage(image, x, y);
@@ -124,7 +159,7 @@ export class SpriteDrawer implements Drawer<Sprite> {
     const style = this.style;
     style.text = state.name;
     const size = Math.max(MIN_NAME_SIZE, Math.min(MAX_NAME_SIZE, Math.floor(height * 0.45)));
-    state.label.updateToFit(style, density, size, MIN_NAME_SIZE, width - 4, height - 2);
+    state.label.updateToFit(style, density, size, MIN_NAME_SIZE, width, height - 2);
   }
 
   private state(sprite: Sprite, name: string, tint: string | null): Placeholder {
@@ -133,10 +168,11 @@ export class SpriteDrawer implements Drawer<Sprite> {
       state = {
         name,
         tint,
-        colour: tint ?? colourForName(name),
+        colour: "",
         label: new TextImage(),
         boxWidth: 0,
         boxHeight: 0,
+        nameRoom: 0,
         density: 0,
         picture: null,
         pixelWidth: 0,
@@ -146,9 +182,53 @@ export class SpriteDrawer implements Drawer<Sprite> {
     } else if (state.name !== name || state.tint !== tint) {
       state.name = name;
       state.tint = tint;
-      state.colour = tint ?? colourForName(name);
       state.boxWidth = 0;
     }
     return state;
   }
+}
+
+/**
+ * How wide the node's name may be written along its top edge, in design px; 0 when it shows none: the box
+ * is too small, or the node or a child of it has a text (that names it), or a drawn child covers the corner.
+ * A drawn child lying across the top row further right leaves the room left of it.
+ */
+function nameRoom(node: Node): number {
+  const width = node.width;
+  const height = node.height;
+  if (width < MIN_NAME_BOX || height < MIN_NAME_BOX || node.getComponent(Label) !== null) return 0;
+  const left = -node.anchorX * width;
+  const top = (1 - node.anchorY) * height;
+  let room = width - 2 * NAME_MARGIN;
+  for (const child of node.children) {
+    if (!child.active) continue;
+    if (child.getComponent(Label) !== null) return 0;
+    if (child.getComponent(Sprite) === null) continue;
+    const childWidth = child.width * Math.abs(child.scaleX);
+    const childHeight = child.height * Math.abs(child.scaleY);
+    const childLeft = child.x - child.anchorX * childWidth;
+    const childTop = child.y + (1 - child.anchorY) * childHeight;
+    const acrossRow = childTop > top - NAME_ROW && childTop - childHeight < top;
+    if (acrossRow && childLeft + childWidth > left) room = Math.min(room, childLeft - left - 2 * NAME_MARGIN);
+  }
+  return room >= MIN_NAME_BOX ? room : 0;
+}
+
+function isBackdrop(width: number, height: number): boolean {
+  return width >= BACKDROP.width && height >= BACKDROP.height;
+}
+
+/**
+ * The sprite's own colour, else its name's tone: a backdrop takes a dark backdrop tone; any other box a
+ * palette tone, the next one when its nearest ancestor with a placeholder has the same, so it stands out.
+ */
+function placeholderColour(state: Placeholder, width: number, height: number, node: Node): string {
+  if (state.tint !== null) return state.tint;
+  if (isBackdrop(width, height)) return backdropColourForName(state.name);
+  const colour = colourForName(state.name);
+  let ancestor = node.parent;
+  while (ancestor !== null && ancestor.getComponent(Sprite) === null) ancestor = ancestor.parent;
+  if (ancestor === null) return colour;
+  const under = ancestor.getComponent(Sprite)!.color ?? colourForName(ancestor.name);
+  return under === colour ? nextTone(colour) : colour;
 }

@@ -18,7 +18,7 @@ const HEALTHY_GAMING_ADVICE =
 const REGISTRATION_NOTICE = "软件著作权登记号：发布时填写";
 
 /** Colour of the texts written straight on the background. */
-const NOTICE_COLOUR = "#1d2a3a";
+const NOTICE_COLOUR = "#d9dee5";
 
 /** The age badge's two pictures: the usual one and the alternative one. */
 function ageImages(): SpriteFrame[] {

@@ -1,6 +1,7 @@
 import { declareScene, type SceneParts } from "../../engine/declareScene";
 import type { Node } from "../../engine/Node";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
+import { Sprite } from "../../engine/ui/Sprite";
 import { fillTarget, Widget } from "../../engine/ui/Widget";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engineOptions";
 import { SceneName } from "../GameEnums";
@@ -27,10 +28,15 @@ const AREA_Y = -90;
 /** Distance of the left holder from the left and top edges of the screen. */
 const LEFT_HOLDER_MARGIN = 30;
 
+/** Colour of the lock marks: near white, so a mark stands out on every room's colour. */
+export const LOCK_COLOUR = "#f4f1ea";
+
 /** A room area: its lock mark first, then its caption. */
 function roomArea(name: string, caption: string, x: number): Node {
   const area = picture(name, { x, y: AREA_Y, ...AREA_SIZE });
-  area.addChild(picture("lock", { y: 20, width: 90, height: 90 }));
+  const lock = picture("lock", { y: 20, width: 90, height: 90 });
+  lock.getComponent(Sprite)!.color = LOCK_COLOUR;
+  area.addChild(lock);
   area.addChild(text("caption", caption, { y: -110, width: AREA_SIZE.width, height: 60 }, { fontSize: 40 }));
   return area;
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { colourForName, hashName, hslToHex, NameColours } from "../../../src/engine/browser/NameColour";
+import {
+  colourForName,
+  hashName,
+  hslToHex,
+  NameColours,
+  PLACEHOLDER_PALETTE,
+} from "../../../src/engine/browser/NameColour";
 
 describe("placeholder colours", () => {
   it.each([
@@ -13,14 +19,19 @@ describe("placeholder colours", () => {
     expect(hslToHex(h, s, l)).toBe(hex);
   });
 
-  it("gives a name the same colour every time, and neighbouring names different ones", () => {
+  it("gives a name the same colour every time, a tone of the one calm palette, spread over it", () => {
     expect(hashName("sprite1")).toBe(hashName("sprite1"));
     expect(colourForName("猫")).toBe(colourForName("猫"));
-    const colours = new Set(
-      ["sprite1", "sprite2", "sprite3", "head", "tail", "paw", "猫", "start"].map(colourForName),
-    );
-    expect(colours.size).toBe(8);
-    for (const colour of colours) expect(colour).toMatch(/^#[0-9a-f]{6}$/);
+    const names = ["sprite1", "sprite2", "sprite3", "head", "tail", "paw", "猫", "start", "bg", "lock"];
+    const colours = new Set(names.map(colourForName));
+    expect(colours.size).toBeGreaterThanOrEqual(5);
+    for (const colour of colours) expect(PLACEHOLDER_PALETTE).toContain(colour);
+    // Muted: no channel far from the others (no loud, saturated tone), and dark enough for white text.
+    for (const tone of PLACEHOLDER_PALETTE) {
+      const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(tone.slice(at, at + 2), 16));
+      expect(Math.max(r!, g!, b!) - Math.min(r!, g!, b!)).toBeLessThanOrEqual(80);
+      expect(0.2126 * r! + 0.7152 * g! + 0.0722 * b!).toBeLessThan(140);
+    }
   });
 
   it("keeps each owner's colour until its node is renamed, then follows the new name", () => {

@@ -36,6 +36,9 @@ export function stubOffscreenCanvas(options: { bitmaps: boolean }) {
         fillRect: (...args: number[]) => void this.calls.push(`fillRect ${args.join(",")} ${ctx.fillStyle}`),
         drawImage: log("drawImage"),
         fillText: log("fillText"),
+        beginPath: () => {},
+        roundRect: log("roundRect"),
+        fill: () => void this.calls.push(`fill ${ctx.fillStyle}`),
         strokeText: log("strokeText"),
       };
       Object.defineProperty(ctx, "font", {

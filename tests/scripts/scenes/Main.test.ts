@@ -87,10 +87,35 @@ describe("the room map on the first run", () => {
     ["the design window", { width: 1334, height: 750 }, 667, -667 + 30 + 60],
     // The holder keeps its margin from the visible left edge, not the design area's.
     ["a window wider than 2.1 : 1", { width: 1700, height: 750 }, 484, -850 + 180 + 60],
-  ])("fits the strip's ends and the left holder to %s", async (_name, visibleSize, end, holderX) => {
-    const current = await map({ system: { visibleSize } });
-    expect([mapScript(current).minX, mapScript(current).maxX]).toEqual([-end, end]);
-    expect(current.driver.node("Canvas/leftHolder").x).toBe(holderX);
+    ["a 4:3 window, taller than the design", { width: 1334, height: 1000 }, 667, -667 + 30 + 60],
+  ])(
+    "fits the strip's ends, its height and the left holder to %s",
+    async (_name, visibleSize, end, holderX) => {
+      const current = await map({ system: { visibleSize } });
+      expect([mapScript(current).minX, mapScript(current).maxX]).toEqual([-end, end]);
+      expect(current.driver.node("Canvas/leftHolder").x).toBe(holderX);
+      for (const path of ["Canvas/bg", "Canvas/bg/bg0", "Canvas/bg/bg1", "Canvas/block"]) {
+        expect(current.driver.node(path).height).toBe(visibleSize.height);
+      }
+    },
+  );
+
+  it("draws the lock marks in a colour that stands out on every room's colour", async () => {
+    const { LOCK_COLOUR } = await import("../../../src/scripts/scenes/MainScene");
+    const { colourForName } = await import("../../../src/engine/browser/NameColour");
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((at) => {
+        const c = Number.parseInt(hex.slice(at, at + 2), 16) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    const lock = luminance(LOCK_COLOUR);
+    for (const area of AREAS) {
+      const room = luminance(colourForName(area));
+      // Contrast ratio of at least 3:1, what a large mark needs to be told apart.
+      expect((Math.max(room, lock) + 0.05) / (Math.min(room, lock) + 0.05), area).toBeGreaterThanOrEqual(3);
+    }
   });
 
   it("neither pans nor opens the shop; the classroom opens, stores step 0 and hides the hand", async () => {
