@@ -135,6 +135,10 @@ describe("cells of cats that are not bought with bells", () => {
     withMachine.advance(1);
     withMachine.tap(withMachine.cell(16).node);
     expect(withMachine.room.callsOf("changeCameraPosToObj")).toEqual([["synthesize"]]);
+    const without = await showcaseRoomRun();
+    without.advance(1);
+    without.tap(without.cell(16).node);
+    expect(without.room.calls.filter(([name]) => name !== "generateOneCat")).toEqual([]);
   });
 
   it("opens the sign-in panel for the sign-in cat and the store for a store cat", async () => {
