@@ -4,10 +4,19 @@ import type { Point, Vec2 } from "../math/Vec2";
 import type { Node } from "../Node";
 import type { Camera } from "./Camera";
 
+/** The group of a node that was given none. */
+const DEFAULT_GROUP = "default";
+
+/** The group a node is drawn and touched by: its own, or for a node of the default group its parent's. */
+export function drawnGroup(node: Node): string {
+  for (let at: Node | null = node; at; at = at.parent) if (at.group !== DEFAULT_GROUP) return at.group;
+  return DEFAULT_GROUP;
+}
+
 /**
  * The enabled cameras of the running scene in draw order (depth, then the order they were enabled). With
  * none, the screen is the world and everything is drawn. With some, a node is drawn by every camera that
- * holds its group, and touched through the topmost of them: the touch router asks here to turn a touch's
+ * holds its group (a node of the default group takes its parent's, as a room's parts take the room's), and touched through the topmost of them: the touch router asks here to turn a touch's
  * screen point into that camera's world point, and a node that no camera draws takes no touch.
  */
 export class CameraList {
@@ -48,7 +57,7 @@ export class CameraList {
   cameraFor(node: Node): Camera | null {
     for (let i = this.cameras.length - 1; i >= 0; i--) {
       const camera = this.cameras[i]!;
-      if (camera.drawsGroup(node.group)) return camera;
+      if (camera.drawsGroup(drawnGroup(node))) return camera;
     }
     return null;
   }
@@ -74,6 +83,6 @@ export class CameraList {
 
   /** Whether camera `index` draws the node's own content (its children are looked at anyway). */
   draws(index: number, node: Node): boolean {
-    return this.cameras[index]!.drawsGroup(node.group);
+    return this.cameras[index]!.drawsGroup(drawnGroup(node));
   }
 }

@@ -140,7 +140,7 @@ describe("the room map on the first run", () => {
     // The map leaves the scene indices as the home scene set them.
     expect([game.settings.lastSceneIndex, game.settings.sceneIndex]).toEqual([0, 1]);
     await current.runUntilScene("game");
-    expect(driver.label("Canvas/roomName")).toBe("房间：classroom");
+    expect(driver.find("Canvas/maps/classroom")).not.toBeNull();
     expect([game.settings.lastSceneIndex, game.settings.sceneIndex]).toEqual([1, 3]);
   });
 
@@ -165,7 +165,7 @@ describe("the room map on the first run", () => {
     const current = await map();
     expect(current.game.GameControl.curScene).toBe(mapScript(current));
     await enterRoom(current, "classroom");
-    expect(current.game.GameControl.curScene).toBeNull();
+    expect(current.game.GameControl.curScene?.name).toBe("room<Game>");
   });
 });
 
@@ -182,7 +182,7 @@ describe("the room map on later runs", () => {
     expect(stripX(current)).toBe(667);
     current.driver.drag("Canvas", -1334, 0);
     await enterRoom(current, "dessert");
-    expect(current.driver.label("Canvas/roomName")).toBe("房间：dessert");
+    expect(current.driver.find("Canvas/maps/dessert")).not.toBeNull();
     expect(current.game.GameControl.roomType).toBe(3);
   });
 

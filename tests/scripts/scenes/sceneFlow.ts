@@ -49,7 +49,7 @@ export async function enterRoom(run: GameRun, area: string): Promise<void> {
 
 /** Leaves the room for the map and waits until the map has slid into place. */
 export async function roomToMap(run: GameRun): Promise<void> {
-  run.driver.tap("Canvas/btnBack");
+  run.driver.tap("Canvas/UI/leftHolder/btnBack");
   await run.runUntilScene("main");
   await run.advance(past(MAP_READY_SECONDS));
 }

@@ -1,0 +1,363 @@
+import type { Prefab } from "../../engine/assets/Prefab";
+import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
+import { Component, registerComponent } from "../../engine/Component";
+import type { Camera } from "../../engine/camera/Camera";
+import { engine } from "../../engine/Engine";
+import type { TouchEvent } from "../../engine/input/TouchEvent";
+import type { Node } from "../../engine/Node";
+import type { Label } from "../../engine/ui/Label";
+import { EngineCommon } from "../../kesusdk/common/EngineCommon";
+import { GameCommon, settings } from "../../kesusdk/common/GameCommon";
+import { AudioModule } from "../../kesusdk/module/AudioModule";
+import { StatisticsModule } from "../../kesusdk/module/StatisticsModule";
+import { StorageModule } from "../../kesusdk/module/StorageModule";
+import { TimeModule } from "../../kesusdk/module/TimeModule";
+import { GameControl } from "../GameControl";
+import { SceneName, TutorialType } from "../GameEnums";
+import { RemindAccess } from "../panels/RemindAccess";
+import { toWholeNumber } from "../storedNumber";
+import { RoomCamera } from "./RoomCamera";
+import * as RoomLookups from "./RoomLookups";
+import * as RoomMap from "./RoomMap";
+import { CATS_MADE, ROOM_NOT_BUILT, TOYS_READY, WAITING_FOR_TOYS } from "./RoomProgress";
+import { offlineKey } from "./RoomRecords";
+import * as RoomRestore from "./RoomRestore";
+import * as RoomSave from "./RoomSave";
+import type { RoomScene, RoomShowcase } from "./RoomScene";
+import * as RoomSetup from "./RoomSetup";
+import * as RoomSpawn from "./RoomSpawn";
+import { flowerSeconds, secondsAway, sleepSeconds } from "./RoomTimes";
+
+/** Seconds between two autosaves. */
+const AUTOSAVE_SECONDS = 60;
+
+/** The bells of a first start. */
+const DEFAULT_BELLS = 15;
+
+/**
+ * The room scene "game": builds the chosen room from its prefab and the toy catalogue, restores its buds
+ * and cats from their records with the time the room was away, makes new buds and cats, answers the room
+ * objects' look-ups and saves the room every minute and at every way out.
+ */
+export class Game extends Component implements RoomScene {
+  /** Tells the room scene from the other scenes in `curScene`. */
+  readonly isRoomScene = true;
+
+  /** The room camera. */
+  camera: Camera | null = null;
+  /** The foreground camera ("Canvas/mapsTop"); it shares the room camera's x. */
+  topCamera: Camera | null = null;
+  /** Parent of the panels under the top ones. */
+  middlePanel: Node | null = null;
+  /** Parent of the top panels. */
+  topPanel: Node | null = null;
+  /** The room layer: holds the room prefab. */
+  maps: Node | null = null;
+  /** Holds the six tracks. */
+  trackNode: Node | null = null;
+  /** The bell counter. */
+  bellLabel: Label | null = null;
+  /** The click effect. */
+  effectPrefab: Prefab | null = null;
+  /** The gift box. */
+  giftPrefab: Prefab | null = null;
+  /** The bud. */
+  petalPrefab: Prefab | null = null;
+  /** The cat. */
+  catPrefab: Prefab | null = null;
+  /** The cats' demand bubble images. */
+  demandFrames: SpriteFrame[] = [];
+  /** The four room icons by `RoomType`. */
+  roomIcon: SpriteFrame[] = [];
+  /** The online reward panel. */
+  onlineRewardPanel: Node | null = null;
+
+  /** Tracks 0 to 5, top to bottom. */
+  tracks: Node[] = [];
+  /** The showcase. */
+  displayWindowCtrl: RoomShowcase | null = null;
+  /** DIY cabinet numbers in use. */
+  diyCabinetMsg: number[] = [];
+  /** Frames of the emote atlas "item". */
+  emoteFrames: SpriteFrame[] = [];
+  /** Seconds between the room's last save and this scene's build of its buds and cats. */
+  offlineTimes = 0;
+  /** Seconds since the room's last save, taken when the app came back from the background. */
+  deltaTimes = 0;
+  /** Px per second of cats jumping into and out of toys. */
+  jumpSpeed = 500;
+  /** The room is paused for a close-up. */
+  gamePause = false;
+  /** Tutorial sub-step. */
+  unionStep = 0;
+  /** 1 the showcase window is up, 2 down. */
+  windowFlag = 2;
+  /** 0 the cat strip shows, 1 the DIY strip. */
+  windowMode = 0;
+  /** Bud slots in use, by slot number (1 used). */
+  posIndexArr: number[] = [];
+
+  /** Half the room's width. */
+  centerPosX = 0;
+  /** Camera bounds. */
+  cameraMinX = 0;
+  cameraMaxX = 0;
+  /** Walking bounds of the cats. */
+  moveMinX = 0;
+  moveMaxX = 0;
+  moveMinY = 0;
+  moveMaxY = 0;
+  /** Home positions of the button columns and the bell counter. */
+  leftStartPosX = 0;
+  rightStartPosX = 0;
+  bellStartPosY = 0;
+
+  /** One entry per toy row of the room: 1 once that row needs nothing more. */
+  loadFlag: number[] = [];
+  /** Build progress (`ROOM_NOT_BUILT` to `CATS_MADE`). */
+  loadResourcesFlag = ROOM_NOT_BUILT;
+  /** Toys found opened when the room was built. */
+  unlockToyNum = 0;
+  /** Buds and cats were restored. */
+  isCatInit = false;
+  /** The loading overlay was asked to hide. */
+  isDiyLoad = false;
+
+  /** The cat being dragged. */
+  dragObj: Node | null = null;
+  /** The dragged cat is within a screen edge's zone. */
+  dragBgMove = false;
+  /** Camera step per frame while a dragged cat is at an edge (+30 right, -30 left). */
+  bgMoveSpeed = 0;
+
+  /** The pan and the smooth camera moves. */
+  readonly roomCamera = new RoomCamera(this);
+
+  protected override onLoad(): void {
+    GameControl.curScene = this;
+    settings.lastSceneIndex = settings.sceneIndex;
+    settings.sceneIndex = SceneName.game;
+    GameCommon.handleEventPerScene(
+      () => this.onShow(),
+      () => this.onHide(),
+    );
+    EngineCommon.enableCollide();
+    EngineCommon.disableMultiTouch();
+    this.node.on("touchstart", this.onTouchStart, this);
+    this.node.on("touchmove", this.onTouchMove, this);
+    StatisticsModule.sceneStart(`game${toWholeNumber(GameControl.roomType, 0)}`);
+  }
+
+  protected override start(): void {
+    this.getData();
+    this.sizeFit();
+    this.initUI();
+    this.initMap();
+  }
+
+  protected override onDestroy(): void {
+    StatisticsModule.sceneEnd();
+    if (GameControl.curScene === this) GameControl.curScene = null;
+  }
+
+  override update(): void {
+    if (this.loadResourcesFlag === WAITING_FOR_TOYS) {
+      if (this.loadFlag.every((ready) => ready === 1)) this.loadResourcesFlag = TOYS_READY;
+    } else if (this.loadResourcesFlag === TOYS_READY) {
+      this.loadResourcesFlag = CATS_MADE;
+      this.initCat();
+    }
+    if (!this.isDiyLoad && this.isCatInit && RoomSetup.showcaseFilled(this)) {
+      engine().log.info("资源加载完成");
+      this.isDiyLoad = true;
+      this.hideLoadingPanel();
+    }
+    this.roomCamera.edgeScroll();
+  }
+
+  /** The room's number. */
+  get room(): number {
+    return toWholeNumber(GameControl.roomType, 0, "roomType");
+  }
+
+  /** Hand-over fields, the room's fields, bells, autosave, the toy list and the emote frames. */
+  getData(): void {
+    GameControl.isAdd = false;
+    GameControl.curCatName = "r1";
+    this.offlineTimes = 0;
+    this.gamePause = false;
+    this.jumpSpeed = 500;
+    this.posIndexArr = [];
+    this.tracks = [...(this.trackNode?.children ?? [])];
+    this.displayWindowCtrl = RoomSetup.findShowcase();
+    this.unionStep = 0;
+    this.windowFlag = 2;
+    this.windowMode = 0;
+    this.diyCabinetMsg = RoomSetup.readDiyCabinets();
+    GameControl.bellNum = StorageModule.getData("bellNum", DEFAULT_BELLS) ?? DEFAULT_BELLS;
+    GameControl.updateBellNum(this.bellLabel);
+    this.schedule(this.saveHandle, AUTOSAVE_SECONDS);
+    RoomSetup.readToyUnlockData();
+    RoomSetup.loadEmoteFrames(this);
+  }
+
+  /** Places the button columns, the bell counter and the showcase's strips for the visible size. */
+  sizeFit(): void {
+    RoomSetup.sizeFit(this);
+  }
+
+  /** The room-switch icons and the showcase, filled and placed below the screen. */
+  initUI(): void {
+    RoomSetup.initUI(this);
+  }
+
+  /** Loads the room prefab and builds the room from it. */
+  initMap(): void {
+    RoomMap.initMap(this);
+  }
+
+  /** Places the gift boxes and starts loading the opened toys. */
+  initToy(): void {
+    RoomMap.initToy(this);
+  }
+
+  /** Loads an opened toy and places it; marks its row ready when a row is given. */
+  openGiftHandle(toy: number, row?: number): void {
+    RoomMap.openGiftHandle(this, toy, row);
+  }
+
+  /** Takes the time the room was away and stores now, then restores the buds and cats of this room. */
+  initCat(): void {
+    engine().log.info(`init cat startTime=${TimeModule.getNowSeconds()}`);
+    this.offlineTimes = this.getOfflineTimes();
+    StorageModule.setData(offlineKey(this.room), TimeModule.getNowSeconds());
+    RoomRestore.restoreRoom(this);
+    engine().log.info(`init cat endTime=${TimeModule.getNowSeconds()}`);
+    this.isCatInit = true;
+  }
+
+  /** Makes a bud; a new one (state 0, no times) takes its kind's growth time and the lowest free slot. */
+  generateOnePetal(index: number | string, state: number, posIndex = -1, times = -1): Node | null {
+    return RoomSpawn.generateOnePetal(this, index, state, posIndex, times);
+  }
+
+  /** Makes a cat under a parent; a newborn is saved at once. */
+  generateOneCat(
+    index: number,
+    state: number,
+    trackNo: number,
+    parent: Node,
+    pos: { x: number; y: number } | null,
+    displayNum = -1,
+  ): Node | null {
+    return RoomSpawn.generateOneCat(this, index, state, trackNo, parent, pos, displayNum);
+  }
+
+  /** Growth seconds of a kind. */
+  getFlowerTimes(index: unknown): number {
+    return flowerSeconds(index);
+  }
+
+  /** Sleep seconds of a kind in the bed. */
+  getSleepTimes(index: unknown): number {
+    return sleepSeconds(index);
+  }
+
+  /** The first toy on track 0 with that toy number (two-seat toys excluded). */
+  findToyByIndex(toy: number): Node | null {
+    return RoomLookups.findToyByIndex(this.tracks, toy);
+  }
+
+  /** The first bud or cat of that name on the tracks, or in a toy. */
+  findCat(name: string | number, isDiy = false): Node | null {
+    return RoomLookups.findCat(this.tracks, String(name), isDiy);
+  }
+
+  /** The cat of that name in the toy's first seat, else its second. */
+  findCatInToy(toyNode: Node, name: string, isDiy = false): Node | null {
+    return RoomLookups.findCatInToy(toyNode, name, isDiy);
+  }
+
+  /** A random whole y from 0 to the height of track 0. */
+  getPosY(): number {
+    return RoomLookups.randomTrackY(this.tracks);
+  }
+
+  /** Seconds since the room's last save; 0 without one, and for one in the future. */
+  getOfflineTimes(): number {
+    return secondsAway(StorageModule.getData(offlineKey(this.room)), TimeModule.getNowSeconds());
+  }
+
+  /** Saves the room's clock and every bud and cat on its tracks; nothing before they were restored. */
+  saveHandle(): void {
+    if (!this.isCatInit) return;
+    StorageModule.setData(offlineKey(this.room), TimeModule.getNowSeconds());
+    RoomSave.saveTracks(this);
+  }
+
+  /** Takes `deltaTimes` off every growing bud and every bed in use. */
+  updateObjTimes(): void {
+    RoomSave.catchUpTracks(this.tracks, this.deltaTimes);
+  }
+
+  onTouchStart(event: TouchEvent): void {
+    this.roomCamera.panStart(event);
+  }
+
+  onTouchMove(event: TouchEvent): void {
+    this.roomCamera.panMove(event);
+  }
+
+  /** Moves the camera smoothly to a node, then calls back with it. */
+  changeCameraPosToObj(node: Node, callback?: (node: Node) => void): void {
+    this.roomCamera.moveTo(node, callback);
+  }
+
+  /** Saves, then loads the next or previous room behind the overlay. */
+  btnSwitchRoom(_event: unknown, direction: unknown): void {
+    if (GameControl.isForbid([TutorialType.switchScene, TutorialType.switchLastScene])) return;
+    this.saveHandle();
+    AudioModule.playEffect("click");
+    const step = toWholeNumber(direction, 1, "direction");
+    GameControl.roomType = (this.room + step + 4) % 4;
+    StatisticsModule.eventStatistics(`switchRoom${step === 1 ? "Right" : "Left"}`);
+    GameControl.showLoadingPanel(() => engine().director.loadScene(SceneName[SceneName.game]));
+  }
+
+  /** The settings panel of the global UI. */
+  btnSetting(): void {
+    if (GameControl.isForbid()) return;
+    AudioModule.playEffect("click");
+    RemindAccess.remind()?.showSetPanel();
+  }
+
+  /** Saves, then back to the room map behind the overlay. */
+  btnBack(): void {
+    if (GameControl.isForbid()) return;
+    this.saveHandle();
+    AudioModule.playEffect("click");
+    GameControl.showLoadingPanel(() => engine().director.loadScene(SceneName[SceneName.main]));
+  }
+
+  /** Hides the overlay once the room layer and both strips have children; then the showcase node goes. */
+  private hideLoadingPanel(): void {
+    if (!RoomSetup.roomAndShowcaseReady(this)) return;
+    GameControl.hideLoadingPanel(() => {
+      const showcase = this.displayWindowCtrl;
+      if (showcase?.isValid && showcase.hasNode) showcase.node.active = false;
+    });
+  }
+
+  private onHide(): void {
+    if (this.isCatInit) this.saveHandle();
+  }
+
+  private onShow(): void {
+    RoomSetup.offerRatingReward();
+    if (!this.isCatInit) return;
+    this.deltaTimes = this.getOfflineTimes();
+    this.updateObjTimes();
+  }
+}
+
+registerComponent("Game", Game);

@@ -1,0 +1,193 @@
+// The room scene "game" declared in code: three cameras (the room, its foreground, the UI), the room
+// scene script's touch area, the room layer, the six tracks, the foreground layer and the UI with its
+// button columns, bell counter, showcase, input blocker and panel parents.
+
+import { Prefab } from "../../engine/assets/Prefab";
+import { SpriteFrame } from "../../engine/assets/SpriteFrame";
+import { Camera } from "../../engine/camera/Camera";
+import { createSceneRoot, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/DesignResolution";
+import { engine } from "../../engine/Engine";
+import type { Node } from "../../engine/Node";
+import { SceneAsset } from "../../engine/SceneAsset";
+import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
+import { Button } from "../../engine/ui/Button";
+import { Label } from "../../engine/ui/Label";
+import { addRoomResources } from "../bundles/roomResources";
+import { GameControl } from "../GameControl";
+import { RoomType, SceneName } from "../GameEnums";
+import { Game } from "./Game";
+import { box, button, picture, text } from "./sceneNodes";
+
+/** Groups the room camera draws: the room layer and what stands on its tracks. */
+export const ROOM_GROUPS = ["room", "petal", "cat", "toy", "drag"] as const;
+/** The group of the foreground layer. */
+export const FOREGROUND_GROUP = "mapsTop";
+/** Groups the UI camera draws: the UI, the persistent overlays and cats standing in the showcase. */
+export const UI_GROUPS = ["default", "UI"] as const;
+
+/** y of tracks 0 to 5 (track 0 holds the toys; 2 to 5 are walking tracks, 5 also the buds), and their height. */
+const TRACK_Y = [-200, -215, -240, -265, -290, -315];
+const TRACK_HEIGHT = 40;
+
+/** A camera under the Canvas drawing some groups at a depth. */
+function camera(name: string, depth: number, groups: readonly string[]): Node {
+  const node = box(name);
+  const view = node.addComponent(Camera);
+  view.depth = depth;
+  view.setGroups(...groups);
+  return node;
+}
+
+function tracks(): Node {
+  const holder = box("trackNode");
+  holder.group = "room";
+  TRACK_Y.forEach((y, i) => {
+    const track = box(`track${i}`, { y, height: TRACK_HEIGHT });
+    track.setAnchorPoint(0, 0);
+    holder.addChild(track);
+  });
+  return holder;
+}
+
+/** A button that runs a handler of the room scene script, or a plain one for handlers built elsewhere. */
+function roomButton(name: string, caption: string, room: Node, y: number, method?: string): Node {
+  const place = { y, width: 110, height: 100 };
+  const style = { fontSize: 26, translated: true };
+  if (method) return button(name, caption, { target: room, component: "Game", method }, place, style);
+  const node = picture(name, place);
+  node.addChild(text("caption", caption, { width: 110, height: 100 }, style));
+  return node;
+}
+
+/** A room switch: its first child shows the icon of the room it leads to. */
+function switchButton(room: Node, direction: string, y: number): Node {
+  const node = picture("btnSwitchRoom", { y, width: 110, height: 100 });
+  node.addChild(picture("icon", { width: 90, height: 90 }));
+  node.addComponent(Button).addClickHandler(room, "Game", "btnSwitchRoom", direction);
+  return node;
+}
+
+function leftHolder(room: Node): Node {
+  const holder = box("leftHolder", { width: 120, height: DESIGN_HEIGHT });
+  holder.addChild(switchButton(room, "-1", 300));
+  holder.addChild(roomButton("btnBack", "返回", room, 190, "btnBack"));
+  holder.addChild(roomButton("btnMiniGame", "小游戏", room, 80));
+  holder.addChild(roomButton("btnSign", "签到", room, -30));
+  holder.addChild(roomButton("btnPurchase", "商店", room, -140));
+  holder.addChild(roomButton("btnSetting", "设置", room, -250, "btnSetting"));
+  return holder;
+}
+
+function rightHolder(room: Node): Node {
+  const holder = box("rightHolder", { width: 120, height: DESIGN_HEIGHT });
+  holder.addChild(switchButton(room, "1", 300));
+  holder.addChild(roomButton("btnShowCabinet", "展柜", room, -250));
+  const hide = roomButton("btnHideCabinet", "收起", room, -250);
+  hide.active = false;
+  holder.addChild(hide);
+  return holder;
+}
+
+function bellHolder(): Node {
+  const holder = picture("bellHolder", { y: 320, width: 260, height: 70 });
+  holder.addChild(text("bellLabel", "0", { x: 10, width: 160, height: 60 }, { fontSize: 34 }));
+  holder.addChild(picture("add", { x: 110, width: 56, height: 56 }));
+  return holder;
+}
+
+/** A strip of the showcase: a view with its content node. */
+function strip(name: string): Node {
+  const view = box(name, { y: 90, width: DESIGN_WIDTH - 600, height: 180 });
+  const content = box("content", { height: 180 });
+  content.setAnchorPoint(0, 0.5);
+  content.x = -view.width / 2;
+  view.addChild(content);
+  return view;
+}
+
+/** The showcase node; the showcase's own code gives it its component and cells. */
+function displayWindow(): Node {
+  const node = picture("displayWindow", { width: DESIGN_WIDTH, height: 260, active: false });
+  node.setAnchorPoint(0.5, 0);
+  node.addChild(strip("catScrollView"));
+  node.addChild(strip("diyCatScrollView"));
+  node.addChild(picture("btnCat", { y: 210, width: 140, height: 60 }));
+  node.addChild(picture("btnDiyCat", { y: 210, width: 140, height: 60 }));
+  return node;
+}
+
+function ui(room: Node): Node {
+  const layer = box("UI", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
+  layer.addChild(leftHolder(room));
+  layer.addChild(rightHolder(room));
+  layer.addChild(bellHolder());
+  layer.addChild(displayWindow());
+  layer.addChild(box("onlineRewardPanel", { active: false }));
+  layer.addChild(box("middlePanel"));
+  layer.addChild(box("topPanel"));
+  const block = box("block", { width: DESIGN_WIDTH * 3, height: DESIGN_HEIGHT * 3, active: false });
+  block.addComponent(BlockInputEvents);
+  layer.addChild(block);
+  return layer;
+}
+
+/** A prefab of the bundle "game", or null (logged) when the bundle does not hold it. */
+function gamePrefab(name: string): Prefab | null {
+  const found = engine().assets.getBundle(GameControl.gameBundle)?.get(`prefabs/${name}`, Prefab) ?? null;
+  if (!found) engine().log.error(`房间场景缺少预制体 prefabs/${name}`);
+  return found;
+}
+
+/** A sprite frame of the bundle "game", or null when it is not there. */
+function gameFrame(path: string): SpriteFrame | null {
+  return engine().assets.getBundle(GameControl.gameBundle)?.get(path, SpriteFrame) ?? null;
+}
+
+/** The editor properties of the room scene script. */
+function wire(game: Game, canvas: Node): void {
+  const at = (path: string) => canvas.getChildByPath(path);
+  Object.assign(game, {
+    camera: at("Main Camera")?.getComponent(Camera) ?? null,
+    topCamera: at("topCamera")?.getComponent(Camera) ?? null,
+    middlePanel: at("UI/middlePanel"),
+    topPanel: at("UI/topPanel"),
+    maps: at("maps"),
+    trackNode: at("trackNode"),
+    bellLabel: at("UI/bellHolder/bellLabel")?.getComponent(Label) ?? null,
+    onlineRewardPanel: at("UI/onlineRewardPanel"),
+    effectPrefab: gamePrefab("clickEffect"),
+    giftPrefab: gamePrefab("gift"),
+    petalPrefab: gamePrefab("petal"),
+    catPrefab: gamePrefab("cat"),
+    demandFrames: [1, 2, 3].map((n) => gameFrame(`demand/${n}`)).filter((f): f is SpriteFrame => f !== null),
+    roomIcon: [RoomType.classroom, RoomType.shop, RoomType.plant, RoomType.dessert]
+      .map((room) => gameFrame(`roomIcon/${RoomType[room]}`))
+      .filter((f): f is SpriteFrame => f !== null),
+  });
+}
+
+function buildGame(): Node {
+  addRoomResources(engine().assets.resources);
+  const { root, canvas } = createSceneRoot(SceneName[SceneName.game]);
+  canvas.addChild(camera("Main Camera", 0, ROOM_GROUPS));
+  canvas.addChild(camera("topCamera", 1, [FOREGROUND_GROUP]));
+  canvas.addChild(camera("uiCamera", 2, UI_GROUPS));
+  const room = box("room", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
+  room.setAnchorPoint(0, 0.5);
+  room.group = "room";
+  canvas.addChild(room);
+  const maps = box("maps");
+  maps.group = "room";
+  canvas.addChild(maps);
+  canvas.addChild(tracks());
+  const top = box("mapsTop");
+  top.group = FOREGROUND_GROUP;
+  canvas.addChild(top);
+  canvas.addChild(ui(room));
+  const game = room.addComponent(Game);
+  wire(game, canvas);
+  return root;
+}
+
+/** The room scene. */
+export const gameScene = new SceneAsset(SceneName[SceneName.game], buildGame);
