@@ -1,6 +1,8 @@
 // A headless run walked into a room, with small stand-ins for the pieces the room stands on that other
 // parts of the game provide (the cat, the bed), put into the bundles the room loads them from.
 
+import type { Node } from "../../../src/engine/Node";
+import type { Game } from "../../../src/scripts/scenes/Game";
 import type { BootGameOptions, GameRun } from "../../helpers/bootGame";
 import { enterRoom, reachMap } from "../scenes/sceneFlow";
 
@@ -54,7 +56,8 @@ export async function roomRun(options: BootGameOptions & { bed?: boolean } = {})
     initItem(index: number, state: number, trackNo: number, displayNum = -1): void {
       Object.assign(this, { index, state, trackNo, displayNum });
       cats.push({ index, state, trackNo, displayNum });
-      this.node.name = displayNum >= 0 ? `display${displayNum}` : (GameControl.getSkinNameByIndex(index) ?? "");
+      this.node.name =
+        displayNum >= 0 ? `display${displayNum}` : (GameControl.getSkinNameByIndex(index) ?? "");
       this.node.group = "cat";
     }
   }
@@ -106,4 +109,47 @@ export async function roomRun(options: BootGameOptions & { bed?: boolean } = {})
 export async function intoRoom(run: GameRun, room: number): Promise<void> {
   await enterRoom(run, AREA[room]!);
   await run.advance(0.2);
+}
+
+/** The room scene script of a run. */
+export function roomOf(run: GameRun): Game {
+  const scene = run.game.GameControl.curScene;
+  if (!scene || scene.name !== "room<Game>") throw new Error(`no room scene: ${scene?.name ?? "none"}`);
+  return scene as unknown as Game;
+}
+
+/** Where the centre of a node shows on the screen, through the camera that draws it. */
+export function onScreen(run: GameRun, node: Node): { x: number; y: number } {
+  const centre = run.driver.centreOf(node);
+  const camera = run.driver.engine.cameras.cameraFor(node);
+  return camera ? camera.worldToScreen(centre) : centre;
+}
+
+/** Ids of the touches made here, apart from the driver's own. */
+let touchIds = 1000;
+
+/** A touch on a node as the player sees it: down, `moves` along (dx, dy) a frame each, up. */
+export function touchNode(run: GameRun, node: Node, dx = 0, dy = 0, moves = 0): void {
+  const input = run.driver.engine.input;
+  const from = onScreen(run, node);
+  const id = touchIds++;
+  input.touchStart(id, from.x, from.y);
+  run.driver.stepFrames(1);
+  for (let i = 1; i <= moves; i++) {
+    input.touchMove(id, from.x + (dx * i) / moves, from.y + (dy * i) / moves);
+    run.driver.stepFrames(1);
+  }
+  input.touchEnd(id, from.x + dx, from.y + dy);
+  run.driver.stepFrames(1);
+}
+
+/** A stored record as an object. */
+export function stored(run: GameRun, key: string): unknown {
+  const text = run.driver.storage.getItem(key);
+  return text === null ? null : JSON.parse(text);
+}
+
+/** The wall clock of a run in whole seconds. */
+export function nowSeconds(run: GameRun): number {
+  return Math.floor(run.driver.engine.wallClock.now() / 1000);
 }
