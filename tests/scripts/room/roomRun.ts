@@ -114,7 +114,7 @@ export async function intoRoom(run: GameRun, room: number): Promise<void> {
 /** The room scene script of a run. */
 export function roomOf(run: GameRun): Game {
   const scene = run.game.GameControl.curScene;
-  if (!scene || scene.name !== "room<Game>") throw new Error(`no room scene: ${scene?.name ?? "none"}`);
+  if (scene?.name !== "room<Game>" || !scene) throw new Error(`no room scene: ${scene?.name ?? "none"}`);
   return scene as unknown as Game;
 }
 
