@@ -6,7 +6,7 @@ import { Vec2 } from "../engine/math/Vec2";
 import { Node } from "../engine/Node";
 import { ParticleSystem } from "../engine/ui/ParticleSystem";
 import { DestroyCtrl } from "./DestroyCtrl";
-import { currentRoom } from "./scenes/RoomScene";
+import { currentRoom } from "./scenes/RoomViews";
 
 /** Name of the click effect's prefab in the bundle "game". */
 export const CLICK_EFFECT = "clickEffect";

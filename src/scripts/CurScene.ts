@@ -2,6 +2,8 @@
 // members it has; a caller checks for an optional one before it calls it. The room scene's controller
 // implements `RoomScene`, the mini-games' `MiniGameScene`.
 
+import type { Prefab } from "../engine/assets/Prefab";
+import type { TouchEvent } from "../engine/input/TouchEvent";
 import type { Node } from "../engine/Node";
 import type { Label } from "../engine/ui/Label";
 
@@ -29,11 +31,76 @@ export interface CurScene {
   signHandle?(): void;
 }
 
+/** The showcase at the bottom of the room, as far as the room starts it and waits for it. */
+export interface RoomShowcase extends ShowcaseControl {
+  /** The showcase's node. */
+  readonly node: Node;
+  /** Whether it was not destroyed. */
+  readonly isValid: boolean;
+  /** Whether it sits on a node. */
+  readonly hasNode: boolean;
+  /** Fills the cat strip and the DIY strip. */
+  loadData(): void;
+  /** Redraws every cat cell. */
+  updateCabinetItem(): void;
+}
+
 /** The room scene "game" as other code calls it; the room's own parts add what they need. */
 export interface RoomScene extends CurScene {
-  adHandle(): void;
+  /** Tells the room scene from the other scenes that `curScene` may hold. */
+  readonly isRoomScene: true;
+  /** Tracks 0 to 5, top to bottom. */
+  readonly tracks: readonly Node[];
+  /** Bud slots in use, by slot number (1 used). */
+  readonly posIndexArr: number[];
+  /** The burst made on taps. */
+  readonly effectPrefab: Prefab | null;
+  /** The parent of panels above the room. */
+  readonly topPanel: Node | null;
+  /** The showcase, once its node carries one. */
+  readonly displayWindowCtrl: RoomShowcase | null;
+  /** Walking bounds of the cats, px in room coordinates. */
+  readonly moveMinX: number;
+  readonly moveMaxX: number;
+  /** Toys found opened when the room was built. */
+  readonly unlockToyNum: number;
+  /** Buds and cats were restored. */
+  readonly isCatInit: boolean;
+  /** The room is paused for a close-up. */
+  readonly gamePause: boolean;
+  /** Makes a bud: state 0 with nothing else for a new one. */
+  generateOnePetal(index: number | string, state: number, posIndex?: number, times?: number): Node | null;
+  /** Makes a cat under a parent at a position. */
+  generateOneCat(
+    index: number,
+    state: number,
+    trackNo: number,
+    parent: Node,
+    pos: { x: number; y: number } | null,
+    displayNum?: number,
+  ): Node | null;
+  /** Growth seconds of a kind. */
+  getFlowerTimes(index: unknown): number;
+  /** Sleep seconds of a kind in the bed. */
+  getSleepTimes(index: unknown): number;
+  /** The first toy node on track 0 of that toy number (not a two-seat toy). */
+  findToyByIndex(toy: number): Node | null;
+  /** The first bud or cat of that name in the room. */
+  findCat(name: string | number, isDiy?: boolean): Node | null;
+  /** A random landing y on a track. */
+  getPosY(): number;
+  /** Seconds since the room's last save, not below 0. */
+  getOfflineTimes(): number;
+  /** Loads and places an opened toy; marks its build row ready when a row is given. */
+  openGiftHandle(toy: number, row?: number): void;
+  /** Saves the room's buds and cats and its clock. */
   saveHandle(): void;
-  displayWindowCtrl: ShowcaseControl | null;
+  /** Touch start of the room pan; buds and ornaments pass theirs on. */
+  onTouchStart(event: TouchEvent): void;
+  /** Touch move of the room pan. */
+  onTouchMove(event: TouchEvent): void;
+  /** Moves the camera smoothly to a node, then calls back with it. */
+  changeCameraPosToObj(node: Node, callback?: (node: Node) => void): void;
 }
 
 /** Which end a mini-game's end panel shows. */

@@ -7,7 +7,7 @@ import type { TouchEvent } from "../engine/input/TouchEvent";
 import { Vec2 } from "../engine/math/Vec2";
 import { Tween, tween } from "../engine/tween/Tween";
 import { StatisticsModule } from "../kesusdk/module/StatisticsModule";
-import { currentRoom } from "./scenes/RoomScene";
+import { currentRoom } from "./scenes/RoomViews";
 
 /** A finger that strays further than this on either axis pans the room instead of tapping. */
 const TAP_SLOP = 10;

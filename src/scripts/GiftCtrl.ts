@@ -10,7 +10,7 @@ import { StorageModule } from "../kesusdk/module/StorageModule";
 import { makeClickEffectOnCanvas } from "./ClickEffect";
 import { GameControl } from "./GameControl";
 import { TutorialType } from "./GameEnums";
-import { currentRoom } from "./scenes/RoomScene";
+import { currentRoom } from "./scenes/RoomViews";
 
 /** The highest a gift box stands above its track. */
 const MAX_BOX_Y = 30;

@@ -16,7 +16,7 @@ import { makeClickEffect, makeClickEffectOnCanvas } from "./ClickEffect";
 import { GameControl } from "./GameControl";
 import { catState, ToyType } from "./GameEnums";
 import { AcceleratePanel } from "./panels/AcceleratePanel";
-import { currentRoom } from "./scenes/RoomScene";
+import { currentRoom } from "./scenes/RoomViews";
 import { readWholeNumber, toWholeNumber } from "./storedNumber";
 
 /** Bud states: growing, ripe, ripe and tapped once to three times, open. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clickNode, nodeRect, nodeText, openGame, saveScreenshot, waitForScene, waitFrames } from "./harness";
+import { clickNode, nodeRect, openGame, saveScreenshot, waitForScene, waitFrames } from "./harness";
 
 describe("home scene and room map in Chromium", () => {
   it("clicks the start button, waits for the slide and picks the classroom with real pointer events", async () => {
@@ -25,10 +25,11 @@ describe("home scene and room map in Chromium", () => {
     await clickNode(page, "Canvas/bg/classroom");
     await waitForScene(page, "game");
     await page.waitForFunction(() => window.__game!.nodeRect("loadingCtrl/loadingPanel")?.active === false);
-    expect(await nodeText(page, "Canvas/roomName")).toBe("房间：classroom");
+    expect((await nodeRect(page, "Canvas/maps/classroom")).active).toBe(true);
+    expect((await nodeRect(page, "Canvas/trackNode/track0/toy2")).active).toBe(true);
     expect(await page.evaluate(() => window.__game!.storage().tutorialStep)).toBe("0");
     await waitFrames(page, 2);
-    await saveScreenshot(page, "room-placeholder");
+    await saveScreenshot(page, "room-classroom");
     expect(errors).toEqual([]);
   });
 });

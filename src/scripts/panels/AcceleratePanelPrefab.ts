@@ -2,11 +2,12 @@
 // video, the video button and the close button over a dimming layer.
 
 import { Prefab } from "../../engine/assets/Prefab";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/DesignResolution";
 import type { Node } from "../../engine/Node";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
+import { handlerOf } from "../../engine/ui/EventHandler";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engineOptions";
 import { box, button, picture, text } from "../scenes/sceneNodes";
 import { AcceleratePanel } from "./AcceleratePanel";
 
@@ -42,11 +43,10 @@ function buildPanel(): Node {
   const after = timerRow("timer2", -40);
   bg.addChild(now);
   bg.addChild(after);
-  const handler = (method: string) => ({ target: root, component: "AcceleratePanel", method });
   const accelerate = button(
     "btnAccelerate",
     "加 速",
-    handler("btnAccelerate"),
+    handlerOf(root, AcceleratePanel, "btnAccelerate"),
     { y: -140, width: 240, height: 90 },
     {
       fontSize: 36,
@@ -55,7 +55,14 @@ function buildPanel(): Node {
   );
   accelerate.addChild(picture("videoMark", { x: -95, y: 25, width: 48, height: 36 }));
   bg.addChild(accelerate);
-  root.addChild(button("btnClose", "X", handler("btnClose"), { x: 260, y: 190, width: 70, height: 70 }));
+  root.addChild(
+    button("btnClose", "X", handlerOf(root, AcceleratePanel, "btnClose"), {
+      x: 260,
+      y: 190,
+      width: 70,
+      height: 70,
+    }),
+  );
   const panel = root.addComponent(AcceleratePanel);
   Object.assign(panel, {
     timeLabel1: now.getChildByName("time")!.getComponent(Label),

@@ -1,17 +1,17 @@
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
-import { Component, registerComponent } from "../../engine/Component";
+import { registerComponent } from "../../engine/Component";
 import type { Camera } from "../../engine/camera/Camera";
 import { engine } from "../../engine/Engine";
 import type { TouchEvent } from "../../engine/input/TouchEvent";
 import type { Node } from "../../engine/Node";
 import type { Label } from "../../engine/ui/Label";
 import { EngineCommon } from "../../kesusdk/common/EngineCommon";
-import { GameCommon, settings } from "../../kesusdk/common/GameCommon";
 import { AudioModule } from "../../kesusdk/module/AudioModule";
 import { StatisticsModule } from "../../kesusdk/module/StatisticsModule";
 import { StorageModule } from "../../kesusdk/module/StorageModule";
 import { TimeModule } from "../../kesusdk/module/TimeModule";
+import type { RoomScene, RoomShowcase } from "../CurScene";
 import { GameControl } from "../GameControl";
 import { SceneName, TutorialType } from "../GameEnums";
 import { RemindAccess } from "../panels/RemindAccess";
@@ -23,10 +23,10 @@ import { CATS_MADE, ROOM_NOT_BUILT, TOYS_READY, WAITING_FOR_TOYS } from "./RoomP
 import { offlineKey } from "./RoomRecords";
 import * as RoomRestore from "./RoomRestore";
 import * as RoomSave from "./RoomSave";
-import type { RoomScene, RoomShowcase } from "./RoomScene";
 import * as RoomSetup from "./RoomSetup";
 import * as RoomSpawn from "./RoomSpawn";
 import { flowerSeconds, secondsAway, sleepSeconds } from "./RoomTimes";
+import { SceneScript } from "./SceneScript";
 
 /** Seconds between two autosaves. */
 const AUTOSAVE_SECONDS = 60;
@@ -39,7 +39,11 @@ const DEFAULT_BELLS = 15;
  * and cats from their records with the time the room was away, makes new buds and cats, answers the room
  * objects' look-ups and saves the room every minute and at every way out.
  */
-export class Game extends Component implements RoomScene {
+export class Game extends SceneScript implements RoomScene {
+  /** The room scene's number. */
+  protected readonly sceneIndex = SceneName.game;
+  /** The room scene is `curScene` while it lives. */
+  protected override readonly isSceneController = true;
   /** Tells the room scene from the other scenes in `curScene`. */
   readonly isRoomScene = true;
 
@@ -55,6 +59,8 @@ export class Game extends Component implements RoomScene {
   maps: Node | null = null;
   /** Holds the six tracks. */
   trackNode: Node | null = null;
+  /** The room-wide touch area of the pan, under the room layer. */
+  touchArea: Node | null = null;
   /** The bell counter. */
   bellLabel: Label | null = null;
   /** The click effect. */
@@ -134,17 +140,11 @@ export class Game extends Component implements RoomScene {
   readonly roomCamera = new RoomCamera(this);
 
   protected override onLoad(): void {
-    GameControl.curScene = this;
-    settings.lastSceneIndex = settings.sceneIndex;
-    settings.sceneIndex = SceneName.game;
-    GameCommon.handleEventPerScene(
-      () => this.onShow(),
-      () => this.onHide(),
-    );
+    super.onLoad();
     EngineCommon.enableCollide();
     EngineCommon.disableMultiTouch();
-    this.node.on("touchstart", this.onTouchStart, this);
-    this.node.on("touchmove", this.onTouchMove, this);
+    this.touchArea?.on("touchstart", this.onTouchStart, this);
+    this.touchArea?.on("touchmove", this.onTouchMove, this);
     StatisticsModule.sceneStart(`game${toWholeNumber(GameControl.roomType, 0)}`);
   }
 
@@ -157,7 +157,7 @@ export class Game extends Component implements RoomScene {
 
   protected override onDestroy(): void {
     StatisticsModule.sceneEnd();
-    if (GameControl.curScene === this) GameControl.curScene = null;
+    super.onDestroy();
   }
 
   override update(): void {
@@ -348,11 +348,11 @@ export class Game extends Component implements RoomScene {
     });
   }
 
-  private onHide(): void {
+  protected override onHide(): void {
     if (this.isCatInit) this.saveHandle();
   }
 
-  private onShow(): void {
+  protected override onShow(): void {
     RoomSetup.offerRatingReward();
     if (!this.isCatInit) return;
     this.deltaTimes = this.getOfflineTimes();

@@ -5,14 +5,15 @@
 import { Prefab } from "../../engine/assets/Prefab";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Camera } from "../../engine/camera/Camera";
-import { createSceneRoot, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/DesignResolution";
+import { declareScene, type SceneParts, type ScriptFields } from "../../engine/declareScene";
 import { engine } from "../../engine/Engine";
 import type { Node } from "../../engine/Node";
-import { SceneAsset } from "../../engine/SceneAsset";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Button } from "../../engine/ui/Button";
+import type { EventHandler } from "../../engine/ui/EventHandler";
 import { Label } from "../../engine/ui/Label";
 import { addRoomResources } from "../bundles/roomResources";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engineOptions";
 import { GameControl } from "../GameControl";
 import { RoomType, SceneName } from "../GameEnums";
 import { Game } from "./Game";
@@ -49,40 +50,43 @@ function tracks(): Node {
   return holder;
 }
 
+/** Binds a button to a handler of the room scene script. */
+type On = SceneParts<Game>["on"];
+
 /** A button that runs a handler of the room scene script, or a plain one for handlers built elsewhere. */
-function roomButton(name: string, caption: string, room: Node, y: number, method?: string): Node {
+function roomButton(name: string, caption: string, y: number, handler?: EventHandler): Node {
   const place = { y, width: 110, height: 100 };
   const style = { fontSize: 26, translated: true };
-  if (method) return button(name, caption, { target: room, component: "Game", method }, place, style);
+  if (handler) return button(name, caption, handler, place, style);
   const node = picture(name, place);
   node.addChild(text("caption", caption, { width: 110, height: 100 }, style));
   return node;
 }
 
 /** A room switch: its first child shows the icon of the room it leads to. */
-function switchButton(room: Node, direction: string, y: number): Node {
+function switchButton(on: On, direction: string, y: number): Node {
   const node = picture("btnSwitchRoom", { y, width: 110, height: 100 });
   node.addChild(picture("icon", { width: 90, height: 90 }));
-  node.addComponent(Button).addClickHandler(room, "Game", "btnSwitchRoom", direction);
+  node.addComponent(Button).clickEvents.push(on("btnSwitchRoom", direction));
   return node;
 }
 
-function leftHolder(room: Node): Node {
+function leftHolder(on: On): Node {
   const holder = box("leftHolder", { width: 120, height: DESIGN_HEIGHT });
-  holder.addChild(switchButton(room, "-1", 300));
-  holder.addChild(roomButton("btnBack", "返回", room, 190, "btnBack"));
-  holder.addChild(roomButton("btnMiniGame", "小游戏", room, 80));
-  holder.addChild(roomButton("btnSign", "签到", room, -30));
-  holder.addChild(roomButton("btnPurchase", "商店", room, -140));
-  holder.addChild(roomButton("btnSetting", "设置", room, -250, "btnSetting"));
+  holder.addChild(switchButton(on, "-1", 300));
+  holder.addChild(roomButton("btnBack", "返回", 190, on("btnBack")));
+  holder.addChild(roomButton("btnMiniGame", "小游戏", 80));
+  holder.addChild(roomButton("btnSign", "签到", -30));
+  holder.addChild(roomButton("btnPurchase", "商店", -140));
+  holder.addChild(roomButton("btnSetting", "设置", -250, on("btnSetting")));
   return holder;
 }
 
-function rightHolder(room: Node): Node {
+function rightHolder(on: On): Node {
   const holder = box("rightHolder", { width: 120, height: DESIGN_HEIGHT });
-  holder.addChild(switchButton(room, "1", 300));
-  holder.addChild(roomButton("btnShowCabinet", "展柜", room, -250));
-  const hide = roomButton("btnHideCabinet", "收起", room, -250);
+  holder.addChild(switchButton(on, "1", 300));
+  holder.addChild(roomButton("btnShowCabinet", "展柜", -250));
+  const hide = roomButton("btnHideCabinet", "收起", -250);
   hide.active = false;
   holder.addChild(hide);
   return holder;
@@ -116,10 +120,10 @@ function displayWindow(): Node {
   return node;
 }
 
-function ui(room: Node): Node {
+function ui(on: On): Node {
   const layer = box("UI", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
-  layer.addChild(leftHolder(room));
-  layer.addChild(rightHolder(room));
+  layer.addChild(leftHolder(on));
+  layer.addChild(rightHolder(on));
   layer.addChild(bellHolder());
   layer.addChild(displayWindow());
   layer.addChild(box("onlineRewardPanel", { active: false }));
@@ -144,15 +148,16 @@ function gameFrame(path: string): SpriteFrame | null {
 }
 
 /** The editor properties of the room scene script. */
-function wire(game: Game, canvas: Node): void {
+function properties(canvas: Node): ScriptFields<Game> {
   const at = (path: string) => canvas.getChildByPath(path);
-  Object.assign(game, {
+  return {
     camera: at("Main Camera")?.getComponent(Camera) ?? null,
     topCamera: at("topCamera")?.getComponent(Camera) ?? null,
     middlePanel: at("UI/middlePanel"),
     topPanel: at("UI/topPanel"),
     maps: at("maps"),
     trackNode: at("trackNode"),
+    touchArea: at("room"),
     bellLabel: at("UI/bellHolder/bellLabel")?.getComponent(Label) ?? null,
     onlineRewardPanel: at("UI/onlineRewardPanel"),
     effectPrefab: gamePrefab("clickEffect"),
@@ -163,12 +168,15 @@ function wire(game: Game, canvas: Node): void {
     roomIcon: [RoomType.classroom, RoomType.shop, RoomType.plant, RoomType.dessert]
       .map((room) => gameFrame(`roomIcon/${RoomType[room]}`))
       .filter((f): f is SpriteFrame => f !== null),
-  });
+  };
 }
 
-function buildGame(): Node {
+/**
+ * The Canvas carries the room scene script; its touch area "room" (the room's width, for the pan) lies
+ * under the room layer "maps", the tracks, the foreground "mapsTop" and the UI.
+ */
+function buildGame({ canvas, on }: SceneParts<Game>): ScriptFields<Game> {
   addRoomResources(engine().assets.resources);
-  const { root, canvas } = createSceneRoot(SceneName[SceneName.game]);
   canvas.addChild(camera("Main Camera", 0, ROOM_GROUPS));
   canvas.addChild(camera("topCamera", 1, [FOREGROUND_GROUP]));
   canvas.addChild(camera("uiCamera", 2, UI_GROUPS));
@@ -183,11 +191,9 @@ function buildGame(): Node {
   const top = box("mapsTop");
   top.group = FOREGROUND_GROUP;
   canvas.addChild(top);
-  canvas.addChild(ui(room));
-  const game = room.addComponent(Game);
-  wire(game, canvas);
-  return root;
+  canvas.addChild(ui(on));
+  return properties(canvas);
 }
 
-/** The room scene. */
-export const gameScene = new SceneAsset(SceneName[SceneName.game], buildGame);
+/** The room scene, kept in the bundle "game". */
+export const gameScene = declareScene({ name: SceneName[SceneName.game], script: Game, build: buildGame });

@@ -5,7 +5,7 @@ import { MathModule } from "../../kesusdk/module/MathModule";
 import { GameControl } from "../GameControl";
 import { ToyType } from "../GameEnums";
 import { sameNumber } from "../storedNumber";
-import type { RoomToy } from "./RoomScene";
+import type { RoomToy } from "./RoomViews";
 
 /** Node groups of the tracks' children. */
 export const PETAL_GROUP = "petal";

@@ -14,7 +14,7 @@ import { GiftCtrl } from "../GiftCtrl";
 import { sameNumber } from "../storedNumber";
 import type { Game } from "./Game";
 import { WAITING_FOR_TOYS } from "./RoomProgress";
-import type { RoomCombination, RoomToy } from "./RoomScene";
+import type { RoomCombination, RoomToy } from "./RoomViews";
 
 /** Distance of the walking bounds from the room's ends. */
 const MOVE_MARGIN = 300;
@@ -53,11 +53,11 @@ function buildRoom(game: Game, room: Node): void {
     for (const wood of room.children.filter((child) => child.name.includes("wood"))) wood.setParent(top);
   }
   const { width: winW, height: winH } = engine().system.visibleSize;
-  for (const layer of [game.trackNode, maps, top, game.node]) if (layer) layer.x = -winW / 2;
+  for (const layer of [game.trackNode, maps, top, game.touchArea]) if (layer) layer.x = -winW / 2;
   game.centerPosX = width / 2;
   const cameraX = game.centerPosX - winW / 2;
   for (const camera of [game.camera, game.topCamera]) if (camera) camera.node.x = cameraX;
-  game.node.setContentSize(width, winH);
+  game.touchArea?.setContentSize(width, winH);
   for (const track of game.tracks) track.width = width;
   game.cameraMinX = 0;
   game.cameraMaxX = width - winW;

@@ -5,8 +5,8 @@
 import { Animation } from "../../engine/animation/Animation";
 import { AnimationClip } from "../../engine/animation/AnimationClip";
 import { Prefab } from "../../engine/assets/Prefab";
-import { DESIGN_HEIGHT } from "../../engine/DesignResolution";
 import type { Node } from "../../engine/Node";
+import { DESIGN_HEIGHT } from "../engineOptions";
 import { RoomType } from "../GameEnums";
 import { box, picture } from "./sceneNodes";
 

@@ -17,8 +17,8 @@ import {
   readRecord,
   writeRecord,
 } from "./RoomRecords";
-import type { RoomBed } from "./RoomScene";
 import { storedSlot } from "./RoomSpawn";
+import type { RoomBed } from "./RoomViews";
 
 /** DIY cabinet numbers. */
 const CABINET_NUMBERS = Array.from({ length: 10 }, (_, n) => n);

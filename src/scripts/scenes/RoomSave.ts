@@ -7,7 +7,7 @@ import { sameNumber } from "../storedNumber";
 import type { Game } from "./Game";
 import { CAT_GROUP, isTwoSeatContainer, PETAL_GROUP, seatsOf, TOY_GROUP, toyOf } from "./RoomLookups";
 import { type CatRecord, catKey, diyKey, writeRecord } from "./RoomRecords";
-import type { RoomBed, RoomCat } from "./RoomScene";
+import type { RoomBed, RoomCat } from "./RoomViews";
 
 /** The bed's toy state while its sleeper sleeps. */
 const BED_ASLEEP = 2;

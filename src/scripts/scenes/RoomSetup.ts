@@ -8,12 +8,12 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { GameCommon, settings } from "../../kesusdk/common/GameCommon";
 import { LoadResModule } from "../../kesusdk/module/LoadResModule";
 import { StorageModule } from "../../kesusdk/module/StorageModule";
+import type { RoomShowcase } from "../CurScene";
 import { GameControl, type ToyUnlockEntry } from "../GameControl";
 import { ToyType } from "../GameEnums";
 import { RemindAccess } from "../panels/RemindAccess";
 import { wholeNumberOrNull } from "../storedNumber";
 import type { Game } from "./Game";
-import type { RoomShowcase } from "./RoomScene";
 
 /** Path of the showcase node. */
 const SHOWCASE_PATH = "Canvas/UI/displayWindow";

@@ -13,8 +13,8 @@ import { toWholeNumber, wholeNumberOrNull } from "../storedNumber";
 import type { Game } from "./Game";
 import { toyOf } from "./RoomLookups";
 import { catKey, writeRecord } from "./RoomRecords";
-import type { RoomCat } from "./RoomScene";
 import { budSlotX, flowerSeconds, lowestFreeSlot } from "./RoomTimes";
+import type { RoomCat } from "./RoomViews";
 
 /** A private copy of a shared skeleton data for one skeleton, so its slot images change no other. */
 function giveSkeleton(skeleton: Skeleton | null | undefined, shared: unknown): void {

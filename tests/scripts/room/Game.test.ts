@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { DRIVER_NOW } from "../../../src/engine/HeadlessDriver";
 import type { GameRun } from "../../helpers/bootGame";
 import { overlayShown, roomToMap } from "../scenes/sceneFlow";
@@ -181,9 +181,10 @@ describe("saving", () => {
     });
     await intoRoom(run, 0);
     roomOf(run).saveHandle();
+    const x = (name: string) => Math.floor(roomOf(run).findCat(name)?.x ?? Number.NaN);
     expect([stored(run, "cat3"), stored(run, "diy2")]).toEqual([
-      { isPetal: false, scene: 0, x: 1000 },
-      { isPetal: false, scene: 0, x: 2000 },
+      { isPetal: false, scene: 0, x: x("r4") },
+      { isPetal: false, scene: 0, x: Math.floor(roomOf(run).findCat(2, true)?.x ?? Number.NaN) },
     ]);
     expect(run.driver.storage.getItem("offlineTime0")).toBe(String(nowSeconds(run)));
   });
@@ -197,6 +198,12 @@ describe("saving", () => {
       toyUnlockData: json(unlock),
       cat16: bud,
       offlineTime0: String(NOW - 30),
+    });
+    // The toy's prefab never arrives.
+    const toys = run.driver.engine.assets.getBundle("toys240516")!;
+    const load = toys.load.bind(toys);
+    vi.spyOn(toys, "load").mockImplementation((path, type, done) => {
+      if (path !== "prefabs/magicVine") load(path, type, done);
     });
     await intoRoom(run, 0);
     run.driver.setVisible(false);

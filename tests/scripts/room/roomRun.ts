@@ -1,6 +1,7 @@
-// A headless run walked into a room, with small stand-ins for the pieces the room stands on that other
-// parts of the game provide (the cat, the bed), put into the bundles the room loads them from.
+// A headless run walked into a room with the real cats and toys, and a small stand-in for the bed, which
+// is not built yet, put into the toy bundle the room loads it from.
 
+import { vi } from "vitest";
 import type { Node } from "../../../src/engine/Node";
 import type { Game } from "../../../src/scripts/scenes/Game";
 import type { BootGameOptions, GameRun } from "../../helpers/bootGame";
@@ -35,58 +36,39 @@ export interface RoomRun extends GameRun {
 }
 
 /**
- * Boots the game to the map and puts stand-ins of the cat prefab ("prefabs/cat" of the bundle "game") and,
- * with `bed`, of the bed's prefab (toy bundle) in place: the cat names itself as the real one does
- * and joins the group "cat"; the bed has two seats' worth of `ToyBase` fields and records `updateBed`.
+ * Boots the game to the map, records every cat set-up (the real cat's `initItem`) and, with `bed`, puts a
+ * stand-in of the bed's prefab into the toy bundle: a toy with one seat that records `updateBed`.
  */
 export async function roomRun(options: BootGameOptions & { bed?: boolean } = {}): Promise<RoomRun> {
   const run = await reachMap(options);
   const cats: FakeCatCall[] = [];
   const beds: FakeBedCall[] = [];
-  const { Component, registerComponent } = await import("../../../src/engine/Component");
   const { Node } = await import("../../../src/engine/Node");
   const { Prefab } = await import("../../../src/engine/assets/Prefab");
-  const { GameControl } = run.game;
+  const { Cat } = await import("../../../src/scripts/Cat");
+  const { ToyBase } = await import("../../../src/scripts/toys/ToyBase");
+  const initItem = Cat.prototype.initItem;
+  vi.spyOn(Cat.prototype, "initItem").mockImplementation(function (this: InstanceType<typeof Cat>, ...args) {
+    const [index, state, trackNo, displayNum = -1] = args;
+    cats.push({ index, state, trackNo, displayNum });
+    initItem.apply(this, args);
+  });
 
-  class Cat extends Component {
-    index = -1;
-    displayNum = -1;
-    state = 0;
-    trackNo = -1;
-    initItem(index: number, state: number, trackNo: number, displayNum = -1): void {
-      Object.assign(this, { index, state, trackNo, displayNum });
-      cats.push({ index, state, trackNo, displayNum });
-      this.node.name =
-        displayNum >= 0 ? `display${displayNum}` : (GameControl.getSkinNameByIndex(index) ?? "");
-      this.node.group = "cat";
-    }
-  }
-  registerComponent("Cat", Cat);
-
-  class ToyBase extends Component {
-    index = 0;
-    state = 0;
+  class Bed extends ToyBase {
     remindTimes = 0;
-    holder: InstanceType<typeof Node> | null = null;
+    protected override start(): void {
+      this.animationName = ["Idle", "play"];
+      this.init();
+    }
     updateBed(total: number, remaining?: number): void {
       beds.push({ total, remaining });
       this.state = 2;
       this.remindTimes = remaining ?? total;
     }
   }
-  registerComponent("ToyBase", ToyBase);
 
-  const engine = run.driver.engine;
-  engine.assets.getBundle("game")?.add(
-    "prefabs/cat",
-    new Prefab("cat", () => {
-      const node = new Node("cat");
-      node.setContentSize(120, 160);
-      node.addComponent(Cat);
-      return node;
-    }),
-  );
   if (options.bed) {
+    const engine = run.driver.engine;
     engine.assets.loadBundle("toys240516", () => {});
     await run.advance(0.1);
     engine.assets.getBundle("toys240516")?.add(
@@ -97,7 +79,7 @@ export async function roomRun(options: BootGameOptions & { bed?: boolean } = {})
         node.setContentSize(300, 200);
         const seat = new Node("holder");
         node.addChild(seat);
-        node.addComponent(ToyBase).holder = seat;
+        node.addComponent(Bed).holder = seat;
         return node;
       }),
     );
@@ -113,9 +95,9 @@ export async function intoRoom(run: GameRun, room: number): Promise<void> {
 
 /** The room scene script of a run. */
 export function roomOf(run: GameRun): Game {
-  const scene = run.game.GameControl.curScene;
-  if (scene?.name !== "room<Game>" || !scene) throw new Error(`no room scene: ${scene?.name ?? "none"}`);
-  return scene as unknown as Game;
+  const scene = run.game.GameControl.curScene as (Partial<Game> & { node: Node }) | null;
+  if (scene?.isRoomScene !== true) throw new Error(`no room scene: ${scene?.node.name ?? "none"}`);
+  return scene as Game;
 }
 
 /** Where the centre of a node shows on the screen, through the camera that draws it. */

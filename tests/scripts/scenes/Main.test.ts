@@ -165,7 +165,9 @@ describe("the room map on the first run", () => {
     const current = await map();
     expect(current.game.GameControl.curScene).toBe(mapScript(current));
     await enterRoom(current, "classroom");
-    expect(current.game.GameControl.curScene?.name).toBe("room<Game>");
+    expect(current.game.GameControl.curScene?.node.getComponent("Game")).toBe(
+      current.game.GameControl.curScene,
+    );
   });
 });
 
