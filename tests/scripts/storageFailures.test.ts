@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { WebStore } from "../../src/engine/WebStore";
 import { type BootGameOptions, bootGame, type GameRun } from "../helpers/bootGame";
 import { FakeLocalStorage } from "../helpers/FakeLocalStorage";
-import { enterRoom, roomToMap, startToMap } from "./scenes/sceneFlow";
+import { enterRoom, MAP_READY_SECONDS, startToMap } from "./scenes/sceneFlow";
 
 let run: GameRun | null = null;
 
@@ -225,7 +225,10 @@ describe("the game on a damaged profile whose reads fail while writes work", () 
     await game.advance(1.1);
     await startToMap(game);
     await enterRoom(game, "classroom");
-    await roomToMap(game);
+    // The room's back button is closed while the tutorial runs; the map is loaded the way it would.
+    game.driver.loadScene("main");
+    await game.runUntilScene("main");
+    await game.advance(MAP_READY_SECONDS + 0.1);
     game.driver.tap("Canvas/leftHolder/btnSet");
     game.driver.tap("remindPanelCtrl/setPanel/holder/musicToggle");
 
