@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { clickNode, nodeRect, nodeText, openGame, saveScreenshot, waitForScene, waitFrames } from "./harness";
+import { clickNode, nodeRect, openGame, saveScreenshot, waitForScene, waitFrames } from "./harness";
 
 /** A pixel of the game's canvas as [r, g, b]. */
 type Rgb = [number, number, number];
@@ -109,7 +109,7 @@ describe("the game fits every landscape window", () => {
       await page.mouse.click(tap[0], tap[1]);
       await waitForScene(page, "game");
       await page.waitForFunction(() => window.__game!.nodeRect("loadingCtrl/loadingPanel")?.active === false);
-      expect(await nodeText(page, "Canvas/roomName")).toBe("房间：dessert");
+      expect((await nodeRect(page, "Canvas/maps/dessert")).active).toBe(true);
       expect(errors).toEqual([]);
     },
     // A whole walk from start-up to a room, with the slide and the overlay's fades.

@@ -168,7 +168,7 @@ export class Game extends SceneScript implements RoomScene {
       this.initCat();
     }
     if (!this.isDiyLoad && this.isCatInit && RoomSetup.showcaseFilled(this)) {
-      engine().log.info("资源加载完成");
+      engine().log.debug("资源加载完成");
       this.isDiyLoad = true;
       this.hideLoadingPanel();
     }
@@ -228,11 +228,11 @@ export class Game extends SceneScript implements RoomScene {
 
   /** Takes the time the room was away and stores now, then restores the buds and cats of this room. */
   initCat(): void {
-    engine().log.info(`init cat startTime=${TimeModule.getNowSeconds()}`);
+    engine().log.debug(`init cat startTime=${TimeModule.getNowSeconds()}`);
     this.offlineTimes = this.getOfflineTimes();
     StorageModule.setData(offlineKey(this.room), TimeModule.getNowSeconds());
     RoomRestore.restoreRoom(this);
-    engine().log.info(`init cat endTime=${TimeModule.getNowSeconds()}`);
+    engine().log.debug(`init cat endTime=${TimeModule.getNowSeconds()}`);
     this.isCatInit = true;
   }
 

@@ -53,10 +53,19 @@ function tracks(): Node {
 /** Binds a button to a handler of the room scene script. */
 type On = SceneParts<Game>["on"];
 
-/** A button that runs a handler of the room scene script, or a plain one for handlers built elsewhere. */
-function roomButton(name: string, caption: string, y: number, handler?: EventHandler): Node {
+/**
+ * A button that runs a handler of the room scene script, or a plain one for handlers built elsewhere. Its
+ * caption names it on the placeholder; only captions the localisation table holds are translated.
+ */
+function roomButton(
+  name: string,
+  caption: string,
+  y: number,
+  handler?: EventHandler,
+  translated = false,
+): Node {
   const place = { y, width: 110, height: 100 };
-  const style = { fontSize: 26, translated: true };
+  const style = { fontSize: 26, translated };
   if (handler) return button(name, caption, handler, place, style);
   const node = picture(name, place);
   node.addChild(text("caption", caption, { width: 110, height: 100 }, style));
@@ -74,11 +83,11 @@ function switchButton(on: On, direction: string, y: number): Node {
 function leftHolder(on: On): Node {
   const holder = box("leftHolder", { width: 120, height: DESIGN_HEIGHT });
   holder.addChild(switchButton(on, "-1", 300));
-  holder.addChild(roomButton("btnBack", "返回", 190, on("btnBack")));
+  holder.addChild(roomButton("btnBack", "返回", 190, on("btnBack"), true));
   holder.addChild(roomButton("btnMiniGame", "小游戏", 80));
   holder.addChild(roomButton("btnSign", "签到", -30));
   holder.addChild(roomButton("btnPurchase", "商店", -140));
-  holder.addChild(roomButton("btnSetting", "设置", -250, on("btnSetting")));
+  holder.addChild(roomButton("btnSetting", "设置", -250, on("btnSetting"), true));
   return holder;
 }
 
