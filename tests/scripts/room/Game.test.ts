@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DRIVER_NOW } from "../../../src/engine/HeadlessDriver";
+import type { Node } from "../../../src/engine/Node";
 import type { GameRun } from "../../helpers/bootGame";
 import { overlayShown, roomToMap } from "../scenes/sceneFlow";
 import { DONE, intoRoom, nowSeconds, type RoomRun, roomOf, roomRun, stored } from "./roomRun";
@@ -14,8 +15,8 @@ afterEach(() => {
   current = null;
 });
 
-async function start(storage: Record<string, string>, options: { bed?: boolean } = {}): Promise<RoomRun> {
-  const run = await roomRun({ storage, ...options });
+async function start(storage: Record<string, string>): Promise<RoomRun> {
+  const run = await roomRun({ storage });
   current = run;
   return run;
 }
@@ -126,37 +127,46 @@ describe("cats in the bed", () => {
     json({ isPetal: false, scene, x, state: 16, times });
 
   it("puts a sleeper back in the bed; the background's 50 s end a sleep of 30 s", async () => {
-    const run = await start(
-      { ...DONE, toyUnlockData: SHOP_WITH_BED, cat5: sleeper(30), offlineTime1: String(NOW) },
-      { bed: true },
-    );
+    const run = await start({
+      ...DONE,
+      toyUnlockData: SHOP_WITH_BED,
+      cat5: sleeper(30),
+      offlineTime1: String(NOW),
+    });
     await intoRoom(run, 1);
     const bed = roomOf(run).findToyByIndex(16);
-    expect(bed?.getChildByName("holder")?.children.map((cat) => cat.name)).toEqual(["sr1"]);
+    const sleeping = bed?.getComponent("ToyBase") as unknown as { holder: Node; remindTimes: number };
+    expect(sleeping.holder.children.map((cat) => cat.name)).toEqual(["sr1"]);
     expect(run.cats).toEqual([{ index: 5, state: 16, trackNo: -1, displayNum: -1 }]);
     expect(run.beds).toEqual([{ total: 90, remaining: 30 }]);
+    // The bed counts down while the room's overlay goes.
+    expect(sleeping.remindTimes).toBeGreaterThan(28);
     run.driver.setVisible(false);
-    expect(stored(run, "cat5")).toEqual({ isPetal: false, scene: 1, x: 13495, state: 16, times: 30 });
+    const times = Math.floor(sleeping.remindTimes);
+    expect(stored(run, "cat5")).toEqual({ isPetal: false, scene: 1, x: 13495, state: 16, times });
     run.driver.advanceWallClock(50_000);
     run.driver.setVisible(true);
-    expect((bed!.getComponent("ToyBase") as unknown as { remindTimes: number }).remindTimes).toBe(0);
+    expect(sleeping.remindTimes).toBe(0);
   });
 
   it("ends the sleep on the next start when the record's time ran out while the game was closed", async () => {
-    const run = await start(
-      { ...DONE, toyUnlockData: SHOP_WITH_BED, cat5: sleeper(30), offlineTime1: String(NOW - 50) },
-      { bed: true },
-    );
+    const run = await start({
+      ...DONE,
+      toyUnlockData: SHOP_WITH_BED,
+      cat5: sleeper(30),
+      offlineTime1: String(NOW - 50),
+    });
     await intoRoom(run, 1);
     expect(run.beds).toEqual([{ total: 90, remaining: 0 }]);
     expect(stored(run, "cat5")).toMatchObject({ times: 0 });
   });
 
   it("restores a DIY sleeper as that DIY cat, with the 970 s of a cat outside the table", async () => {
-    const run = await start({ ...DONE, toyUnlockData: SHOP_WITH_BED, diy3: sleeper(200) }, { bed: true });
+    const run = await start({ ...DONE, toyUnlockData: SHOP_WITH_BED, diy3: sleeper(200) });
     await intoRoom(run, 1);
     expect(run.cats).toEqual([{ index: -1, state: 16, trackNo: -1, displayNum: 3 }]);
-    expect(run.driver.find("Canvas/trackNode/track0/bed/holder/display3")).not.toBeNull();
+    const bed = roomOf(run).findToyByIndex(16)?.getComponent("ToyBase") as unknown as { holder: Node };
+    expect(bed.holder.children.map((cat) => cat.name)).toEqual(["display3"]);
     expect(run.beds).toEqual([{ total: 970, remaining: 200 }]);
   });
 

@@ -1,5 +1,4 @@
-// A headless run walked into a room with the real cats and toys, and a small stand-in for the bed, which
-// is not built yet, put into the toy bundle the room loads it from.
+// A headless run walked into a room with the real cats and toys, recording what the room tells them.
 
 import { vi } from "vitest";
 import type { Node } from "../../../src/engine/Node";
@@ -13,7 +12,7 @@ export const AREA = ["classroom", "shop", "garden", "dessert"] as const;
 /** Stored values of a player past the tutorial. */
 export const DONE = { tutorialStep: "9" };
 
-/** What a stand-in cat was told by the room. */
+/** What a cat was told by the room at its set-up. */
 export interface FakeCatCall {
   index: number;
   state: number;
@@ -21,7 +20,7 @@ export interface FakeCatCall {
   displayNum: number;
 }
 
-/** What a stand-in bed was told by the room. */
+/** What the bed was told when its sleep started. */
 export interface FakeBedCall {
   total: number;
   remaining?: number;
@@ -35,55 +34,25 @@ export interface RoomRun extends GameRun {
   beds: FakeBedCall[];
 }
 
-/**
- * Boots the game to the map, records every cat set-up (the real cat's `initItem`) and, with `bed`, puts a
- * stand-in of the bed's prefab into the toy bundle: a toy with one seat that records `updateBed`.
- */
-export async function roomRun(options: BootGameOptions & { bed?: boolean } = {}): Promise<RoomRun> {
+/** Boots the game to the map, recording every cat set-up (`initItem`) and every start of the bed's sleep. */
+export async function roomRun(options: BootGameOptions = {}): Promise<RoomRun> {
   const run = await reachMap(options);
   const cats: FakeCatCall[] = [];
   const beds: FakeBedCall[] = [];
-  const { Node } = await import("../../../src/engine/Node");
-  const { Prefab } = await import("../../../src/engine/assets/Prefab");
   const { Cat } = await import("../../../src/scripts/Cat");
-  const { ToyBase } = await import("../../../src/scripts/toys/ToyBase");
+  const { Bed } = await import("../../../src/scripts/toys/Bed");
   const initItem = Cat.prototype.initItem;
   vi.spyOn(Cat.prototype, "initItem").mockImplementation(function (this: InstanceType<typeof Cat>, ...args) {
     const [index, state, trackNo, displayNum = -1] = args;
     cats.push({ index, state, trackNo, displayNum });
     initItem.apply(this, args);
   });
-
-  class Bed extends ToyBase {
-    remindTimes = 0;
-    protected override start(): void {
-      this.animationName = ["Idle", "play"];
-      this.init();
-    }
-    updateBed(total: number, remaining?: number): void {
-      beds.push({ total, remaining });
-      this.state = 2;
-      this.remindTimes = remaining ?? total;
-    }
-  }
-
-  if (options.bed) {
-    const engine = run.driver.engine;
-    engine.assets.loadBundle("toys240516", () => {});
-    await run.advance(0.1);
-    engine.assets.getBundle("toys240516")?.add(
-      "prefabs/bed",
-      new Prefab("bed", () => {
-        const node = new Node("bed");
-        node.group = "toy";
-        node.setContentSize(300, 200);
-        const seat = new Node("holder");
-        node.addChild(seat);
-        node.addComponent(Bed).holder = seat;
-        return node;
-      }),
-    );
-  }
+  const updateBed = Bed.prototype.updateBed;
+  vi.spyOn(Bed.prototype, "updateBed").mockImplementation(function (this: InstanceType<typeof Bed>, ...args) {
+    const [total, remaining] = args;
+    beds.push({ total, remaining: remaining ?? undefined });
+    updateBed.apply(this, args);
+  });
   return Object.assign(run, { cats, beds });
 }
 
