@@ -344,7 +344,7 @@ export class Cat extends Component {
 
   /** The demand bubble's button: opens the care close-up and turns the cat to face right. */
   btnInteraction(): void {
-    catRoom()?.interactionHandle(this);
+    catRoom()?.interactionHandle?.(this);
     this.hideDialog(BubbleKind.demand);
     this.faceTo(1);
     StatisticsModule.eventStatistics(`interaction${this.demandIndex}`);
@@ -376,7 +376,7 @@ export class Cat extends Component {
     } else if (clip === WARDROBE_CLIP) {
       GameControl.curCatName = this.name;
       GameControl.displayNum = this.displayNum;
-      catRoom()?.loadScene(SceneName.dressUp);
+      catRoom()?.loadScene?.(SceneName.dressUp);
     }
     if (toy && isInteractionEnd(clip)) toy.node.emit("interactionEnd");
   }

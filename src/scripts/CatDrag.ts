@@ -8,6 +8,7 @@ import type { TouchEvent } from "../engine/input/TouchEvent";
 import type { Vec2 } from "../engine/math/Vec2";
 import { find, type Node } from "../engine/Node";
 import { Tween, tween } from "../engine/tween/Tween";
+import { LogCommon } from "../kesusdk/common/LogCommon";
 import { AudioModule } from "../kesusdk/module/AudioModule";
 import { MathModule } from "../kesusdk/module/MathModule";
 import { StorageModule } from "../kesusdk/module/StorageModule";
@@ -51,6 +52,17 @@ interface DiyCabinetCell extends Component {
 export function tutorialLetsDrag(state: number): boolean {
   const step = state === catState.display ? TutorialType.dragToScene : TutorialType.dragToCabinet;
   return !GameControl.isForbid([step]);
+}
+
+/** The room operations a drag needs; without them (a room built without its cat glue) no cat is picked up. */
+const DRAG_OPERATIONS = ["isCatCanDrag", "isToyFree", "toyInteraction", "getDropMsg"] as const;
+
+/** Whether the room scene can take a dragged cat; logs the operations it lacks. */
+function carriesCats(room: CatRoom): boolean {
+  const missing = DRAG_OPERATIONS.filter((name) => typeof room[name] !== "function");
+  if (missing.length === 0) return true;
+  LogCommon.warn(`CatDrag: 房间场景缺少拖动猫咪的接口 ${missing.join(", ")}`);
+  return false;
 }
 
 /** Edge scrolling and facing for a carried cat at a screen x. */
@@ -106,7 +118,8 @@ export class CatDrag {
   onTouchStart(event: TouchEvent): void {
     const cat = this.cat;
     const room = catRoom();
-    if (!room || room.gamePause || !tutorialLetsDrag(cat.state) || !room.isCatCanDrag(cat)) return;
+    if (!room || room.gamePause || !tutorialLetsDrag(cat.state) || !carriesCats(room)) return;
+    if (!room.isCatCanDrag(cat)) return;
     if (cat.state === catState.display) this.leaveShowcase();
     if (cat.state === catState.ready) cat.hideDialog(1);
     if (cat.state === catState.talk || cat.state === catState.listen) cat.breakTalk();

@@ -41,10 +41,10 @@ export interface CatRoom {
   readonly demandFrames: readonly SpriteFrame[];
   /** A random landing height within the track band. */
   getPosY(): number;
-  /** Opens the care close-up of a cat that showed a demand. */
-  interactionHandle(cat: Cat): void;
-  /** Saves the room and leaves for a mini-game scene. */
-  loadScene(scene: SceneName): void;
+  /** Opens the care close-up of a cat that showed a demand (absent in a room built without close-ups). */
+  interactionHandle?(cat: Cat): void;
+  /** Saves the room and leaves for a mini-game scene (absent in a room built without mini-games). */
+  loadScene?(scene: SceneName): void;
 
   /** The room camera; its x is the room x of the screen's left edge. */
   readonly camera: { readonly node: Node } | null;

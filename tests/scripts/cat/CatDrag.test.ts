@@ -169,6 +169,13 @@ describe("picking a cat up", () => {
         return cat;
       },
     },
+    {
+      why: "the room has no drop glue",
+      prepare: (world: CatWorld) => {
+        Object.assign(world.room, { getDropMsg: undefined });
+        return world.cat();
+      },
+    },
   ])("does nothing when $why", ({ prepare }) => {
     const world = catWorld();
     const sound = vi.spyOn(AudioModule, "playEffect").mockReturnValue(undefined);

@@ -16,7 +16,7 @@ import type { CatMsgFile, MessageFile } from "../../../src/scripts/CatalogueType
 import { catPrefab } from "../../../src/scripts/CatPrefab";
 import type { CatRoom, CatShowcase } from "../../../src/scripts/CatRoom";
 import { GameControl } from "../../../src/scripts/GameControl";
-import { catState, ToyType, TutorialType } from "../../../src/scripts/GameEnums";
+import { catState, type SceneName, ToyType, TutorialType } from "../../../src/scripts/GameEnums";
 import { partPictures } from "../../../src/scripts/outfits/partPictures";
 import { maomiSkeleton } from "../../../src/scripts/skeletons/maomi";
 import { createTestEngine } from "../../helpers/testEngine";
@@ -35,7 +35,7 @@ export interface FakeRoom extends CatRoom {
     readonly putToShowcase: ReturnType<typeof vi.fn<CatShowcase["putToShowcase"]>>;
   };
   readonly interactionHandle: ReturnType<typeof vi.fn<(cat: Cat) => void>>;
-  readonly loadScene: ReturnType<typeof vi.fn<CatRoom["loadScene"]>>;
+  readonly loadScene: ReturnType<typeof vi.fn<(scene: SceneName) => void>>;
   readonly toyInteraction: ReturnType<typeof vi.fn<CatRoom["toyInteraction"]>>;
   readonly getDropMsg: ReturnType<typeof vi.fn<CatRoom["getDropMsg"]>>;
   readonly forbidOperate: ReturnType<typeof vi.fn<() => void>>;
@@ -121,7 +121,7 @@ export function catWorld(options: CatWorldOptions = {}): CatWorld {
     demandFrames: ["demand1", "demand2", "demand3"].map((name) => new SpriteFrame(name)),
     getPosY: () => 42,
     interactionHandle: vi.fn<(cat: Cat) => void>(),
-    loadScene: vi.fn<CatRoom["loadScene"]>(),
+    loadScene: vi.fn<(scene: SceneName) => void>(),
     camera: { node: new Node("camera") },
     moveMinY: -SCREEN.height / 2,
     moveMaxY: SCREEN.height / 2 - 250,
