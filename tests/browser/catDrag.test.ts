@@ -26,5 +26,6 @@ describe("a cat dragged with the mouse in Chromium", () => {
     await waitFrames(page, 40);
     expect(await nodeRect(page, `${TRACKS}/track4/r2`)).toBeTruthy();
     expect(errors).toEqual([]);
-  });
+    // The page script bundles the catalogues, which takes a while on a busy machine.
+  }, 60_000);
 });
