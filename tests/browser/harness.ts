@@ -36,8 +36,18 @@ function browser(): Promise<Browser> {
   return shared;
 }
 
-/** A page in a fresh context (own storage); page errors and console errors are collected. */
-async function newPage(options: OpenOptions): Promise<{ page: Page; errors: string[] }> {
+/** A page, its page and console errors, and every console line as "type: text". */
+export interface OpenedPage {
+  /** The page. */
+  page: Page;
+  /** Page errors and console errors. */
+  errors: string[];
+  /** Every console line of the page, errors included. */
+  consoleLines: string[];
+}
+
+/** A page in a fresh context (own storage); page errors and console lines are collected. */
+async function newPage(options: OpenOptions): Promise<OpenedPage> {
   const context = await (await browser()).newContext({
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
@@ -50,15 +60,17 @@ async function newPage(options: OpenOptions): Promise<{ page: Page; errors: stri
   }
   const page = await context.newPage();
   const errors: string[] = [];
+  const consoleLines: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   page.on("console", (message) => {
+    consoleLines.push(`${message.type()}: ${message.text()}`);
     if (message.type() === "error") errors.push(message.text());
   });
-  return { page, errors };
+  return { page, errors, consoleLines };
 }
 
 /** A page in a fresh context (own storage) showing the served test build; page errors fail loudly. */
-export async function openGame(options: OpenOptions = {}): Promise<{ page: Page; errors: string[] }> {
+export async function openGame(options: OpenOptions = {}): Promise<OpenedPage> {
   const opened = await newPage(options);
   await opened.page.goto(inject("gameUrl"));
   return opened;

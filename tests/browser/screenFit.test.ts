@@ -61,7 +61,7 @@ describe("the game fits every landscape window", () => {
   ])(
     "$name: no bars, the settings dim covers the whole window, a tap at the right edge opens the room drawn there",
     async ({ name, width, height, deviceScaleFactor }) => {
-      const { page, errors } = await openGame({
+      const { page, errors, consoleLines } = await openGame({
         width,
         height,
         deviceScaleFactor,
@@ -111,8 +111,34 @@ describe("the game fits every landscape window", () => {
       await page.waitForFunction(() => window.__game!.nodeRect("loadingCtrl/loadingPanel")?.active === false);
       expect((await nodeRect(page, "Canvas/maps/dessert")).active).toBe(true);
       expect(errors).toEqual([]);
+      // The web build's start-up, scenes and loads write nothing to the console (Chromium's note on this
+      // test's own pixel reads aside).
+      expect(consoleLines.filter((line) => !line.includes("Multiple readback operations"))).toEqual([]);
     },
     // A whole walk from start-up to a room, with the slide and the overlay's fades.
     60_000,
   );
+
+  it("keeps the landscape game fitted on a portrait window: bars above and below, nothing drawn on them", async () => {
+    const { page, errors } = await openGame({ width: 390, height: 844, deviceScaleFactor: 3 });
+    await waitForScene(page, "home");
+    await page.waitForFunction(() => window.__game!.nodeRect("loadingCtrl/loadingPanel")?.active === false);
+    await waitFrames(page, 2);
+    await saveScreenshot(page, "fit-390x844-home");
+    // The design area is 390 px wide and 219 px high, in the middle of the window.
+    const bar = (844 - (750 * 390) / 1334) / 2;
+    const [top, bottom, middleTop, middleBottom] = await canvasPixels(page, [
+      [195, bar - 2],
+      [195, 844 - bar + 2],
+      [195, bar + 2],
+      [195, 844 - bar - 2],
+    ]);
+    expect([top, bottom]).toEqual([
+      [0, 0, 0],
+      [0, 0, 0],
+    ]);
+    expect(middleTop).not.toEqual([0, 0, 0]);
+    expect(middleBottom).not.toEqual([0, 0, 0]);
+    expect(errors).toEqual([]);
+  });
 });
