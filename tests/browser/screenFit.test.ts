@@ -110,6 +110,9 @@ describe("the game fits every landscape window", () => {
       await waitForScene(page, "game");
       await page.waitForFunction(() => window.__game!.nodeRect("loadingCtrl/loadingPanel")?.active === false);
       expect((await nodeRect(page, "Canvas/maps/dessert")).active).toBe(true);
+      await waitFrames(page, 2);
+      await expectNoBars(page, width, height);
+      await saveScreenshot(page, `fit-${width}x${height}-room`);
       expect(errors).toEqual([]);
       // The web build's start-up, scenes and loads write nothing to the console (Chromium's note on this
       // test's own pixel reads aside).
