@@ -10,6 +10,7 @@ import { PETAL_PREFAB, petalPrefab } from "../PetalPrefab";
 import { ACCELERATE_PANEL, acceleratePanelPrefab } from "../panels/AcceleratePanelPrefab";
 import { dailyGiftPanelPrefab } from "../panels/prefabs/dailyGiftPanelPrefab";
 import { evaluatePanelPrefab } from "../panels/prefabs/evaluatePanelPrefab";
+import { miniGameRemindPanelPrefab } from "../panels/prefabs/miniGameRemindPanelPrefab";
 import { purchasePanelPrefab } from "../panels/prefabs/purchasePanelPrefab";
 import { signPanelPrefab } from "../panels/prefabs/signPanelPrefab";
 import { gameScene } from "../scenes/GameScene";
@@ -51,7 +52,13 @@ const gameBundle: BundleContent = {
     [`prefabs/${ACCELERATE_PANEL}`]: acceleratePanelPrefab(),
     [CABINET_PREFAB]: cabinetPrefab,
     [DIY_CABINET_PREFAB]: diyCabinetPrefab,
-    ...prefabAssets([dailyGiftPanelPrefab, signPanelPrefab, evaluatePanelPrefab, purchasePanelPrefab]),
+    ...prefabAssets([
+      dailyGiftPanelPrefab,
+      signPanelPrefab,
+      evaluatePanelPrefab,
+      purchasePanelPrefab,
+      miniGameRemindPanelPrefab,
+    ]),
     ...icons(),
   },
 };

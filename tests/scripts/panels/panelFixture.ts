@@ -30,6 +30,8 @@ async function loadModules() {
     ...(await import("../../../src/kesusdk/module/AudioModule")),
     ...(await import("../../../src/scripts/bundles/AudioBundle")),
     ...(await import("../../../src/platform/native/ShellCallbacks")),
+    ...(await import("../../../src/scripts/scenes/MiniGameSceneScript")),
+    ...(await import("../../../src/engine/declareScene")),
   };
 }
 
@@ -48,6 +50,12 @@ export interface PanelRunOptions {
   now?: Date;
   /** System facts of the device (default: a web page). */
   system?: { isNative?: boolean; os?: string; desktopPreview?: boolean };
+  /** More scenes, made from this run's modules (default none). */
+  scenes?: (m: PanelModules) => InstanceType<PanelModules["SceneAsset"]>[];
+  /** The scene to start in (default the stand-in room "game"). */
+  scene?: string;
+  /** Load the bundle "game" at start (default true). */
+  loadGameBundle?: boolean;
 }
 
 /** What the stand-in room recorded. */
@@ -119,7 +127,7 @@ export async function startPanels(options: PanelRunOptions = {}): Promise<PanelR
   const driver = m.HeadlessDriver.boot({
     storage: options.storage,
     engine: { system: options.system as never },
-    scenes: buildScenes(m, room),
+    scenes: [...buildScenes(m, room), ...(options.scenes?.(m) ?? [])],
     prepare: (d) => {
       d.engine.wallClock.set(options.now ?? new Date(2024, 4, 16, 10, 0, 0));
       m.settings.channel = options.channel ?? "apk";
@@ -149,10 +157,11 @@ export async function startPanels(options: PanelRunOptions = {}): Promise<PanelR
       ads.adapter = { initAd() {}, hideBanner() {}, showVideo: (reason: string) => room.videos.push(reason) };
       m.AdInfo.adsManager = ads;
     },
-    scene: "game",
+    scene: options.scene ?? "game",
   });
   const advance = advanceSettled(driver);
-  for (const bundle of [m.bundleNames.gameBundle, m.bundleNames.catBundle])
+  const bundles = options.loadGameBundle === false ? [] : [m.bundleNames.gameBundle];
+  for (const bundle of [...bundles, m.bundleNames.catBundle])
     driver.engine.assets.loadBundle(bundle, () => {});
   await driver.engine.assets.settle();
   await advance(1 / driver.engine.ticker.frameRate);
