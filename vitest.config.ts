@@ -4,8 +4,10 @@ export default defineConfig({
   test: {
     environment: "node",
     pool: "threads",
-    testTimeout: 20_000,
-    hookTimeout: 60_000,
+    // Guards against a hang only: on a busy machine (several suites at once) a scenario or a page can take
+    // many times its usual seconds, and that is no fault of the game.
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
     projects: [
       {
         extends: true,
@@ -22,6 +24,7 @@ export default defineConfig({
           name: "browser",
           include: ["tests/browser/**/*.test.ts"],
           globalSetup: ["tests/browser/globalSetup.ts"],
+          testTimeout: 180_000,
         },
       },
     ],

@@ -1,9 +1,12 @@
 import { Engine, type EngineOptions, setEngine } from "./Engine";
 import type { KeyValueStore } from "./KeyValueStore";
 import { MemoryStore } from "./MemoryStore";
+import { Monkey, type MonkeyGesture, type MonkeyOptions } from "./Monkey";
 import { Vec2 } from "./math/Vec2";
 import { find, type Node } from "./Node";
+import { RecordingStore } from "./RecordingStore";
 import type { SceneAsset } from "./SceneAsset";
+import { Button } from "./ui/Button";
 
 /** How to boot a headless run; every field has a default. */
 export interface DriverBootOptions {
@@ -36,11 +39,21 @@ export const DRIVER_NOW = Date.UTC(2024, 4, 16, 10, 0, 0);
 export class HeadlessDriver {
   /** The engine this run installed. */
   readonly engine: Engine;
+  /** The engine's storage, recording every read and write in order. */
+  readonly recordedStorage: RecordingStore;
   /** Next touch id. */
   private nextTouchId = 1;
+  /** Every error line of the run, in order. */
+  private readonly errorLines: string[] = [];
+  /** What the test said it expects among the error lines. */
+  private readonly expectedErrors: Array<string | RegExp> = [];
 
-  private constructor(engine: Engine) {
+  private constructor(engine: Engine, storage: RecordingStore) {
     this.engine = engine;
+    this.recordedStorage = storage;
+    engine.log.listen((level, text) => {
+      if (level === "error") this.errorLines.push(text);
+    });
   }
 
   /** Makes and installs a fresh engine, runs `prepare`, registers the scenes and loads the first one. */
@@ -51,11 +64,16 @@ export class HeadlessDriver {
       logKeep: Number.POSITIVE_INFINITY,
       ...options.engine,
     };
-    engineOptions.storage ??= new MemoryStore(options.storage);
+    const given = engineOptions.storage ?? new MemoryStore(options.storage);
+    let recorded: RecordingStore | null = null;
+    engineOptions.storage = (log) => {
+      recorded = new RecordingStore(typeof given === "function" ? given(log) : given);
+      return recorded;
+    };
     const created = new Engine(engineOptions);
     created.wallClock.set(options.now ?? DRIVER_NOW);
     setEngine(created);
-    const driver = new HeadlessDriver(created);
+    const driver = new HeadlessDriver(created, recorded!);
     for (const scene of options.scenes ?? []) created.director.registerScene(scene);
     options.prepare?.(driver);
     const first = options.scene;
@@ -76,6 +94,38 @@ export class HeadlessDriver {
   /** Steps whole frames at the frame rate covering `seconds`. */
   stepSeconds(seconds: number): void {
     this.engine.ticker.stepSeconds(seconds);
+  }
+
+  /** Game seconds run so far (the sum of every frame's dt). */
+  get gameTime(): number {
+    return this.engine.ticker.totalTime;
+  }
+
+  /**
+   * Steps frame by frame for `seconds`, delivering finished asynchronous work (loads, replies) after each
+   * frame, as a browser's event loop would between two frames.
+   */
+  async advance(seconds: number): Promise<void> {
+    const frame = 1 / this.engine.ticker.frameRate;
+    for (let t = 0; t < seconds - 1e-9; t += frame) {
+      this.stepFrames(1);
+      await this.engine.assets.settle();
+    }
+  }
+
+  /**
+   * Advances frame by frame until `condition` holds (checked first without stepping) and returns the game
+   * seconds it took; throws naming `what` when it does not hold within `maxSeconds` of game time.
+   */
+  async waitUntil(condition: () => boolean, what: string, maxSeconds = 10): Promise<number> {
+    const start = this.gameTime;
+    const frame = 1 / this.engine.ticker.frameRate;
+    for (let frames = Math.ceil(maxSeconds / frame); !condition(); frames--) {
+      if (frames <= 0)
+        throw new Error(`${what}: not within ${maxSeconds} s of game time; scene "${this.sceneName}"`);
+      await this.advance(frame);
+    }
+    return this.gameTime - start;
   }
 
   /** Moves the wall clock (what the game reads as the current time) by ms. */
@@ -139,6 +189,80 @@ export class HeadlessDriver {
     return hit;
   }
 
+  /** The node a touch at a design point would reach (the engine's own hit test), or null. */
+  hitTest(x: number, y: number): Node | null {
+    return this.engine.input.findTarget({ x, y });
+  }
+
+  /**
+   * The active, enabled buttons of the running scene (persistent nodes included) whose click runs the
+   * method `handler`, with `customEventData` when one is given, in tree order.
+   */
+  buttonsFor(handler: string, customEventData?: unknown): Node[] {
+    const found: Node[] = [];
+    this.engine.director.getScene()?.walk((node) => {
+      const button = node.activeInHierarchy ? node.getComponent(Button) : null;
+      if (!button?.enabledInHierarchy) return;
+      const runs = button.clickEvents.some(
+        (event) =>
+          event.handler === handler &&
+          (customEventData === undefined || event.customEventData === customEventData),
+      );
+      if (runs) found.push(node);
+    });
+    return found;
+  }
+
+  /**
+   * Taps the one button whose click runs `handler` (and `customEventData`), as a player would, and returns
+   * it. Throws when no button or several run it, or when another node lies on top and would take the touch.
+   */
+  press(handler: string, customEventData?: unknown): Node {
+    const named = customEventData === undefined ? handler : `${handler}(${String(customEventData)})`;
+    const buttons = this.buttonsFor(handler, customEventData);
+    if (buttons.length !== 1) {
+      const paths = buttons.map((node) => nodePath(node)).join(", ");
+      throw new Error(`${buttons.length} active buttons run ${named} in scene "${this.sceneName}" ${paths}`);
+    }
+    const button = buttons[0]!;
+    const at = this.centreOf(button);
+    const hit = this.hitTest(at.x, at.y);
+    if (hit !== button) {
+      throw new Error(
+        `the button ${nodePath(button)} of ${named} is under ${hit ? nodePath(hit) : "nothing"}`,
+      );
+    }
+    this.tapAt(at.x, at.y);
+    return button;
+  }
+
+  /**
+   * Plays a seeded run of random taps, drags, cancelled touches and two-finger touches over the screen,
+   * keeping out of the areas to avoid, with the frames (and their asynchronous work) between them.
+   */
+  monkey(options: MonkeyOptions): Promise<MonkeyGesture[]> {
+    const host = {
+      input: this.engine.input,
+      step: (frames: number) => this.advance(frames / this.engine.ticker.frameRate),
+    };
+    return new Monkey(host, { screen: this.engine.designSize, ...options }).play();
+  }
+
+  /** Says that error lines matching `match` are part of what the test checks. */
+  expectError(match: string | RegExp): void {
+    this.expectedErrors.push(match);
+  }
+
+  /** Error lines of the run that no `expectError` covers (what fails a scenario test). */
+  unexpectedErrors(): string[] {
+    return this.errorLines.filter(
+      (line) =>
+        !this.expectedErrors.some((match) =>
+          typeof match === "string" ? line.includes(match) : match.test(line),
+        ),
+    );
+  }
+
   /** The world (design) point at the centre of a node's own rectangle. */
   centreOf(node: Node): Vec2 {
     const local = new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height);
@@ -155,7 +279,7 @@ export class HeadlessDriver {
 
   /** The engine's storage. */
   get storage(): KeyValueStore {
-    return this.engine.storage;
+    return this.recordedStorage;
   }
 
   /** Every log line of the run so far. */
@@ -172,4 +296,11 @@ export class HeadlessDriver {
   dispose(): void {
     this.engine.end();
   }
+}
+
+/** A node's path from the scene root, for messages. */
+function nodePath(node: Node): string {
+  const names: string[] = [];
+  for (let at: Node | null = node; at?.parent; at = at.parent) names.unshift(at.name);
+  return `"${names.join("/")}"`;
 }

@@ -3,19 +3,27 @@
 // defaults, as in a new process. Read them through `game`, not through a test file's own imports, which
 // belong to an earlier load.
 
-import { vi } from "vitest";
+import { afterEach, vi } from "vitest";
 import type { ResourceFiles } from "../../src/engine/assets/AssetManager";
 import type { EngineOptions } from "../../src/engine/Engine";
 import type { FakeReply } from "../../src/engine/HttpTransport";
 import type { SystemOptions } from "../../src/engine/SystemInfo";
 import type { Settings } from "../../src/kesusdk/common/GameCommon";
 import type { ChannelCode, SubChannelType } from "../../src/kesusdk/config/ConfigEnums";
+import type { AnalyticsEvent } from "../../src/platform/analytics/AnalyticsClient";
+import type { WxAnalyticsRecord } from "../../src/platform/analytics/WxAnalyticsClient";
 import type { AndroidShellOptions } from "../../src/platform/native/AndroidShell";
+import type { ShellCallbackName, ShellCallbacks } from "../../src/platform/native/ShellCallbacks";
 import type { BuildConfiguration } from "../../src/scripts/scenes/LoadingScene";
-import { advanceSettled } from "./advanceSettled";
 
 /** The content server of the scenario tests. */
 export const CONTENT_SERVER = "https://content.test/";
+
+/** The error line of a remote configuration file that the content server does not have. */
+export const NO_REMOTE_CONFIG = /loadRes资源加载错误:Error: \S+config\S*\.json answered 404/;
+
+/** The error line of a banner call on an Android shell stand-in installed without its ad methods. */
+export const NO_SHELL_BANNER = /AppActivity\.(Show|Hide)Banner failed/;
 
 /** How to start the game; every field has a default. */
 export interface BootGameOptions {
@@ -39,6 +47,11 @@ export interface BootGameOptions {
   server?: Record<string, FakeReply>;
   /** The Android app shell stand-in to install, with its answers (default none). */
   androidShell?: AndroidShellOptions;
+  /**
+   * Error lines the test expects (default none): any other error line of the run fails the test after it;
+   * `driver.expectError` adds more later.
+   */
+  expectErrors?: ReadonlyArray<string | RegExp>;
   /** Changes the built-in data files, for example to make one fail (default: the shipped files). */
   resourceFiles?: (shipped: ResourceFiles) => ResourceFiles;
 }
@@ -62,6 +75,13 @@ async function loadGame() {
     ...(await import("../../src/engine/HttpTransport")),
     ...(await import("../../src/platform/native/ReflectionBridge")),
     ...(await import("../../src/platform/native/AndroidShell")),
+    ...(await import("../../src/platform/native/ShellCallbacks")),
+    ...(await import("../../src/kesusdk/module/StatisticsModule")),
+    ...(await import("../../src/kesusdk/plugins/GeneralAnalyticsBinding")),
+    ...(await import("../../src/kesusdk/plugins/WxAnalyticsBinding")),
+    ...(await import("../../src/engine/Component")),
+    ...(await import("../../src/engine/assets/Prefab")),
+    ...(await import("../../src/engine/ui/BlockInputEvents")),
   };
 }
 
@@ -78,10 +98,48 @@ export interface GameRun {
   http: InstanceType<LoadedGame["FakeHttpTransport"]>;
   /** The Android shell stand-in, when one was installed. */
   shell: InstanceType<LoadedGame["AndroidShell"]> | null;
+  /** Storage, recording every read and write in order (`operations`, `writes()`, `snapshot()`, `onWrite`). */
+  storage: ReturnType<LoadedGame["HeadlessDriver"]["boot"]>["recordedStorage"];
+  /** The analytics clients' records: the general client's and the WeChat client's events. */
+  analytics(): { general: AnalyticsEvent[]; wechat: WxAnalyticsRecord[] };
+  /** Calls a process-wide function of the game as the native shell does (fails when none is defined). */
+  callShell<K extends ShellCallbackName>(name: K, ...args: Parameters<ShellCallbacks[K]>): void;
   /** Steps frame by frame for `seconds`, delivering finished asynchronous work after each frame. */
   advance(seconds: number): Promise<void>;
   /** Advances until the scene is loaded and its start step has run; throws after `maxSeconds`. */
   runUntilScene(name: string, maxSeconds?: number): Promise<void>;
+  /**
+   * Advances until the running scene is ready for the player: its scripts on the Canvas have started, the
+   * loading overlay is gone and no input blocker of the scene is up. Returns the game seconds it took.
+   */
+  waitReady(maxSeconds?: number): Promise<number>;
+  /** Taps the one button whose click runs `handler` (with its custom data); see `HeadlessDriver.press`. */
+  press(handler: string, customEventData?: unknown): void;
+}
+
+/** Runs of the current test, disposed after it. */
+const runs: GameRun[] = [];
+
+afterEach(() => {
+  const unexpected = runs.flatMap((run) => run.driver.unexpectedErrors());
+  for (const run of runs.splice(0)) run.driver.dispose();
+  if (unexpected.length > 0) {
+    throw new Error(`error lines the test did not expect (driver.expectError):\n${unexpected.join("\n")}`);
+  }
+});
+
+/** Whether the running scene is ready for the player: started scripts, no overlay, no blocker up. */
+function isReady(run: GameRun): boolean {
+  const { driver, game } = run;
+  const canvas = driver.find("Canvas");
+  if (!canvas?.getComponents(game.Component).every((script) => script._started)) return false;
+  if (driver.find("loadingCtrl/loadingPanel")?.activeInHierarchy) return false;
+  let blocked = false;
+  canvas.walk((node) => {
+    if (node.activeInHierarchy && node.getComponent(game.BlockInputEvents)?.enabledInHierarchy)
+      blocked = true;
+  });
+  return !blocked;
 }
 
 /** Starts the game from its first scene, as a new process would. */
@@ -111,15 +169,36 @@ export async function bootGame(options: BootGameOptions = {}): Promise<GameRun> 
       game.bootGame(d.engine, { build, isTest: options.isTest });
     },
   });
+  for (const match of options.expectErrors ?? []) driver.expectError(match);
   const frame = 1 / driver.engine.ticker.frameRate;
-  const advance = advanceSettled(driver);
-  const runUntilScene = async (name: string, maxSeconds = 10) => {
-    for (let t = 0; t < maxSeconds && driver.sceneName !== name; t += frame) await advance(frame);
-    if (driver.sceneName !== name) {
-      throw new Error(`scene "${name}" not reached in ${maxSeconds} s; running: "${driver.sceneName}"`);
-    }
-    await advance(frame);
+  const bindings = game.StatisticsModule.bindings;
+  const run: GameRun = {
+    driver,
+    game,
+    http,
+    shell,
+    storage: driver.recordedStorage,
+    analytics: () => ({
+      general: [...(bindings.general as InstanceType<LoadedGame["GeneralAnalyticsBinding"]>).client.events],
+      wechat: [...(bindings.wechat as InstanceType<LoadedGame["WxAnalyticsBinding"]>).client.events],
+    }),
+    callShell: (name, ...args) => {
+      const callback = game.shellCallback(name) as ((...values: unknown[]) => void) | undefined;
+      if (!callback) throw new Error(`the game defines no shell callback "${name}"`);
+      callback(...args);
+    },
+    advance: (seconds) => driver.advance(seconds),
+    runUntilScene: async (name, maxSeconds = 10) => {
+      await driver.waitUntil(() => driver.sceneName === name, `scene "${name}"`, maxSeconds);
+      await driver.advance(frame);
+    },
+    waitReady: (maxSeconds = 10) =>
+      driver.waitUntil(() => isReady(run), "the scene ready for the player", maxSeconds),
+    press: (handler, customEventData) => {
+      driver.press(handler, customEventData);
+    },
   };
+  runs.push(run);
   await driver.engine.assets.settle();
-  return { driver, game, http, shell, advance, runUntilScene };
+  return run;
 }

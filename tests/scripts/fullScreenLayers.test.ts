@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { GameRun } from "../helpers/bootGame";
-import { MAP_READY_SECONDS, reachHome } from "./scenes/sceneFlow";
+import { openSettings, reachHome } from "../helpers/sceneFlow";
 
 /** A node's content box in world space as [left, bottom, right, top], rounded to 0.01. */
 function worldBox(run: GameRun, path: string): number[] {
@@ -25,11 +25,11 @@ describe("full-screen layers on the visible area", () => {
     await run.runUntilScene("main");
     await run.advance(0.1);
     expect(worldBox(run, "Canvas/block")).toEqual(screen);
-    await run.advance(MAP_READY_SECONDS);
+    await run.waitReady();
     // The tutorial hand points at the classroom: its dim layer moved with the hole and still covers it all.
     expect(run.driver.node("remindPanelCtrl/tutorialNode").active).toBe(true);
     expect(worldBox(run, "remindPanelCtrl/tutorialNode/Mask/dim")).toEqual(screen);
-    run.driver.tap("Canvas/leftHolder/btnSet");
+    openSettings(run);
     expect(worldBox(run, "remindPanelCtrl/setPanel/splash")).toEqual(screen);
     // The map's background pieces reach from the bottom to the top of the screen.
     const [, pieceBottom, , pieceTop] = worldBox(run, "Canvas/bg/bg1");

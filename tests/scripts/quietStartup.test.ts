@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { reachMap } from "./scenes/sceneFlow";
+import { reachMap } from "../helpers/sceneFlow";
 
 describe("the web build's console", () => {
   it("hears nothing from start-up through home to the room map and a room pick; the traces stay in the log", async () => {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { WebStore } from "../../src/engine/WebStore";
-import { type BootGameOptions, bootGame, type GameRun } from "../helpers/bootGame";
+import { type BootGameOptions, bootGame, type GameRun, NO_SHELL_BANNER } from "../helpers/bootGame";
 import { FakeLocalStorage } from "../helpers/FakeLocalStorage";
-import { enterRoom, MAP_READY_SECONDS, startToMap } from "./scenes/sceneFlow";
+import { enterRoom, openSettings, startToMap } from "../helpers/sceneFlow";
 
 let run: GameRun | null = null;
 
@@ -127,6 +127,7 @@ describe("stored values that are corrupt at start", () => {
       system: { os: "android", isNative: true },
       androidShell: {},
       storage: corrupt,
+      expectErrors: [NO_SHELL_BANNER, "存储的数据不是合法的JSON"],
     });
     const { GameControl, AdInfo, AudioModule, LanguageModule } = game.game;
     const logged = (key: string) => game.driver.logLines.filter((line) => line.includes(key));
@@ -177,6 +178,7 @@ describe("stored values outside their range", () => {
         system: { os: "android", isNative: true },
         androidShell: {},
         storage,
+        expectErrors: [NO_SHELL_BANNER],
       });
       await game.advance(1.1);
       await startToMap(game);
@@ -228,8 +230,8 @@ describe("the game on a damaged profile whose reads fail while writes work", () 
     // The room's back button is closed while the tutorial runs; the map is loaded the way it would.
     game.driver.loadScene("main");
     await game.runUntilScene("main");
-    await game.advance(MAP_READY_SECONDS + 0.1);
-    game.driver.tap("Canvas/leftHolder/btnSet");
+    await game.waitReady();
+    openSettings(game);
     game.driver.tap("remindPanelCtrl/setPanel/holder/musicToggle");
 
     expect(game.game.AudioModule.musicOn).toBe(false);

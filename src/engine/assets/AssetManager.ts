@@ -94,7 +94,11 @@ export class AssetManager {
     });
   }
 
-  /** Loads a bundle from a content server address; it registers under the address's last part. */
+  /**
+   * Loads a bundle from a content server address; it registers under the address's last part. The server
+   * brings the data (skeletons, images, sounds, data files); a bundle of that name declared in the package
+   * brings its code (prefabs, scenes), which no content server can.
+   */
   loadRemoteBundle(url: string, done: Done<Bundle>): void {
     const base = url.replace(/\/+$/, "");
     const name = base.slice(base.lastIndexOf("/") + 1);
@@ -107,7 +111,10 @@ export class AssetManager {
       this.queue.track(import("./RemoteBundle"), (outcome) => {
         if (outcome.ok) {
           const services = { http: this.http, types: this.types, queue: this.queue };
-          outcome.value.loadRemoteBundle(base, name, services, finish);
+          outcome.value.loadRemoteBundle(base, name, services, (error, data) => {
+            if (error) finish(error, null);
+            else this.addPackagedCode(data, finish);
+          });
         } else {
           const reason = toError(outcome.error).message;
           finish(new Error(`remote bundle "${name}": the bundle reader did not load: ${reason}`), null);
@@ -123,6 +130,33 @@ export class AssetManager {
       if (scene) return scene;
     }
     return null;
+  }
+
+  /** Adds the code of the packaged bundle of the same name (when one is declared) to a bundle of remote data. */
+  private addPackagedCode(data: Bundle, finish: Done<Bundle>): void {
+    const source = this.sources.get(data.name);
+    if (!source) {
+      finish(null, data);
+      return;
+    }
+    this.queue.track(
+      Promise.resolve().then(() => source()),
+      (outcome) => {
+        if (!outcome.ok) {
+          finish(
+            new Error(`bundle "${data.name}": its code did not load: ${toError(outcome.error).message}`),
+            null,
+          );
+          return;
+        }
+        try {
+          data.addCode(contentOf(outcome.value));
+          finish(null, data);
+        } catch (thrown) {
+          finish(toError(thrown), null);
+        }
+      },
+    );
   }
 
   /** Unregisters a loaded bundle (not the built-in one); true when there was one. */

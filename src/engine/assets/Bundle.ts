@@ -2,6 +2,7 @@ import type { AsyncQueue } from "../AsyncQueue";
 import { type Done, loadAll } from "../Done";
 import { SceneAsset } from "../SceneAsset";
 import { Asset, type AssetType, baseName } from "./Asset";
+import { Prefab } from "./Prefab";
 
 /** What a bundle module lists: its assets by path; one path may hold assets of several types. */
 export interface BundleContent {
@@ -53,6 +54,15 @@ export class Bundle {
     if (!(asset instanceof Asset)) throw new Error(`Bundle "${this.name}": "${path}" is not an asset`);
     asset.name ||= baseName(path);
     this.addEntry({ path, type: asset.constructor as AssetType, asset, loader: null, waiting: [] });
+  }
+
+  /** Adds the code of a bundle's module (its prefabs and scenes) and none of its data. */
+  addCode(content: BundleContent): void {
+    for (const [path, assets] of Object.entries(content.assets)) {
+      for (const asset of Array.isArray(assets) ? (assets as readonly Asset[]) : [assets as Asset]) {
+        if (asset instanceof Prefab || asset instanceof SceneAsset) this.add(path, asset);
+      }
+    }
   }
 
   /** Adds an asset of a known class that is fetched on first request. */

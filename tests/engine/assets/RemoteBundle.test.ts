@@ -3,11 +3,13 @@ import { Asset } from "../../../src/engine/assets/Asset";
 import { AudioClip } from "../../../src/engine/assets/AudioClip";
 import type { Bundle } from "../../../src/engine/assets/Bundle";
 import { JsonAsset } from "../../../src/engine/assets/JsonAsset";
+import { Prefab } from "../../../src/engine/assets/Prefab";
 import { SpriteAtlas } from "../../../src/engine/assets/SpriteAtlas";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Texture2D } from "../../../src/engine/assets/Texture2D";
 import type { Done } from "../../../src/engine/Done";
 import { FakeHttpTransport } from "../../../src/engine/HttpTransport";
+import { SceneAsset } from "../../../src/engine/SceneAsset";
 import { createTestEngine } from "../../helpers/testEngine";
 
 const BASE = "https://cdn.example/remote/fishing240516";
@@ -176,6 +178,43 @@ describe("remote bundles", () => {
     eng.assets.loadRemoteBundle(BASE, bundles.done);
     await eng.assets.settle();
     expect(bundles.value().get("terrain/1001", TerrainStandIn)).toMatchObject({ name: "1001", layers: 12 });
+  });
+});
+
+describe("remote bundles of a bundle declared in the package", () => {
+  it("take the code (prefabs, scenes) from the package and every piece of data from the server", async () => {
+    const { eng } = setUp(MANIFEST);
+    eng.assets.defineBundle("fishing240516", () => import("./fixtures/fishingBundle"));
+    const bundles = collector<Bundle>();
+    eng.assets.loadRemoteBundle(BASE, bundles.done);
+    await eng.assets.settle();
+    const bundle = bundles.value();
+    expect(bundle.get("prefabs/hook", Prefab)).not.toBeNull();
+    expect(bundle.findScene("fishing")).toBeInstanceOf(SceneAsset);
+    expect(eng.assets.findScene("fishing")).toBe(bundle.findScene("fishing"));
+    // Data the package module also lists comes only from the server.
+    expect(bundle.get("fish/clown", SpriteFrame)).toBeNull();
+    expect(bundle.get("fishing/levels", JsonAsset)).toBeNull();
+    expect(bundle.get("config/levels", JsonAsset)?.json).toEqual(MANIFEST.assets[0]!.json);
+  });
+
+  it("fails the load with the reason when the package code does not load, and a later try loads", async () => {
+    const { eng } = setUp(MANIFEST);
+    let loads = 0;
+    eng.assets.defineBundle("fishing240516", async () => {
+      if (++loads === 1) throw new Error("chunk missing");
+      return import("./fixtures/fishingBundle");
+    });
+    const bundles = collector<Bundle>();
+    eng.assets.loadRemoteBundle(BASE, bundles.done);
+    await eng.assets.settle();
+    expect(bundles.results).toEqual([
+      { error: 'bundle "fishing240516": its code did not load: chunk missing' },
+    ]);
+    expect(eng.assets.getBundle("fishing240516")).toBeNull();
+    eng.assets.loadRemoteBundle(BASE, bundles.done);
+    await eng.assets.settle();
+    expect(bundles.value(1).get("prefabs/hook", Prefab)).not.toBeNull();
   });
 });
 

@@ -100,8 +100,10 @@ describe("LoadResModule.loadBundle", () => {
     LoadResModule.loadBundle("fishing240516", undefined, remote);
     await settle();
     const fromServer = from === "server";
-    expect(bundle.loads).toBe(fromServer ? 0 : 1);
+    // The code always comes from the package; from the server only the data.
+    expect(bundle.loads).toBe(1);
     expect(net.requests.length).toBe(fromServer ? 1 : 0);
+    expect(game.assets.getBundle("fishing240516")!.get("data/level", JsonAsset) !== null).toBe(fromServer);
     expect(game.log.has(`fishing240516${line}`)).toBe(true);
     expect(LoadResModule.checkBundleIsLoad("fishing240516")).toBe(true);
   });

@@ -6,7 +6,6 @@ import { vi } from "vitest";
 import type { ChannelCode } from "../../../src/kesusdk/config/ConfigEnums";
 import localization from "../../../src/resources/Localization.json";
 import message from "../../../src/resources/message.json";
-import { advanceSettled } from "../../helpers/advanceSettled";
 
 async function loadModules() {
   return {
@@ -159,7 +158,7 @@ export async function startPanels(options: PanelRunOptions = {}): Promise<PanelR
     },
     scene: options.scene ?? "game",
   });
-  const advance = advanceSettled(driver);
+  const advance = (seconds: number) => driver.advance(seconds);
   const bundles = options.loadGameBundle === false ? [] : [m.bundleNames.gameBundle];
   for (const bundle of [...bundles, m.bundleNames.catBundle])
     driver.engine.assets.loadBundle(bundle, () => {});

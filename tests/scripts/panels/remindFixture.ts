@@ -5,7 +5,6 @@
 import { vi } from "vitest";
 import type { ChannelCode } from "../../../src/kesusdk/config/ConfigEnums";
 import localization from "../../../src/resources/Localization.json";
-import { advanceSettled } from "../../helpers/advanceSettled";
 
 async function loadModules() {
   return {
@@ -111,7 +110,7 @@ export async function startRemind(options: RemindRunOptions = {}): Promise<Remin
     scene: "home",
   });
   await driver.engine.assets.settle();
-  const advance = advanceSettled(driver);
+  const advance = (seconds: number) => driver.advance(seconds);
   await advance(1 / driver.engine.ticker.frameRate);
   const ctrl = () => {
     const registered = m.RemindAccess.remind();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { DRIVER_NOW } from "../../../src/engine/HeadlessDriver";
 import type { Node } from "../../../src/engine/Node";
 import type { GameRun } from "../../helpers/bootGame";
-import { overlayShown, roomToMap } from "../scenes/sceneFlow";
+import { overlayShown, roomToMap } from "../../helpers/sceneFlow";
 import { DONE, intoRoom, nowSeconds, type RoomRun, roomOf, roomRun, stored } from "./roomRun";
 
 /** The wall clock of a fresh run, in whole seconds. */
@@ -215,7 +215,10 @@ describe("saving", () => {
     vi.spyOn(toys, "load").mockImplementation((path, type, done) => {
       if (path !== "prefabs/magicVine") load(path, type, done);
     });
-    await intoRoom(run, 0);
+    // The room never gets ready: pick it and give it the time it would take.
+    run.driver.tap("Canvas/bg/classroom");
+    await run.runUntilScene("game");
+    await run.advance(1.2);
     run.driver.setVisible(false);
     run.driver.setVisible(true);
     await run.advance(1);

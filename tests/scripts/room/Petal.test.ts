@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../src/engine/Node";
 import type { Petal } from "../../../src/scripts/Petal";
 import type { GameRun } from "../../helpers/bootGame";
-import { roomToMap } from "../scenes/sceneFlow";
+import { roomToMap } from "../../helpers/sceneFlow";
 import { DONE, intoRoom, type RoomRun, roomOf, roomRun, stored, touchNode } from "./roomRun";
 
 let current: GameRun | null = null;
@@ -34,11 +34,10 @@ function petalOf(node: Node): Petal {
 /** Rewarded videos that answer only when the test says so. */
 function scriptedVideos(run: GameRun): Array<(watched: boolean) => void> {
   const results: Array<(watched: boolean) => void> = [];
-  run.game.AdInfo.adsManager = {
-    showVideo: (_reason: string, onResult?: (watched: boolean) => void) => {
-      if (onResult) results.push(onResult);
-    },
-  } as never;
+  // The run's own manager, with its videos held back: the map's banner calls still reach it.
+  vi.spyOn(run.game.AdInfo.adsManager!, "showVideo").mockImplementation((_reason, onResult) => {
+    if (onResult) results.push(onResult);
+  });
   return results;
 }
 

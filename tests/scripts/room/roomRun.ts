@@ -4,7 +4,7 @@ import { vi } from "vitest";
 import type { Node } from "../../../src/engine/Node";
 import type { Game } from "../../../src/scripts/scenes/Game";
 import type { BootGameOptions, GameRun } from "../../helpers/bootGame";
-import { enterRoom, reachMap } from "../scenes/sceneFlow";
+import { enterRoom, reachMap } from "../../helpers/sceneFlow";
 
 /** Map area names by room number. */
 export const AREA = ["classroom", "shop", "garden", "dessert"] as const;

@@ -1,16 +1,21 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Sprite } from "../../../src/engine/ui/Sprite";
 import type { Home } from "../../../src/scripts/scenes/Home";
-import type { BootGameOptions, GameRun } from "../../helpers/bootGame";
+import {
+  type BootGameOptions,
+  type GameRun,
+  NO_REMOTE_CONFIG,
+  NO_SHELL_BANNER,
+} from "../../helpers/bootGame";
+import { catBundleOnServer, manifestAddress, wxBundlesOnServer } from "../../helpers/contentServer";
 import {
   enterRoom,
   mapToHome,
-  OVERLAY_SECONDS,
   overlayShown,
   reachHome,
   roomToMap,
   startToMap,
-} from "./sceneFlow";
+} from "../../helpers/sceneFlow";
 
 let run: GameRun | null = null;
 
@@ -55,20 +60,27 @@ describe("the home scene from a cold start", () => {
   it.each<[string, BootGameOptions, string[], string]>([
     ["wx", { channel: "wx" }, [], "age-8"],
     ["huawei", { channel: "huawei" }, ["logo", "age", "HGA", "Label", "btn_clear"], "age-12"],
-    ["apk/google", { channel: "apk", subChannel: "google" }, ["logo"], "age-8"],
+    [
+      "apk/google",
+      { channel: "apk", subChannel: "google", expectErrors: [NO_REMOTE_CONFIG] },
+      ["logo"],
+      "age-8",
+    ],
   ])("%s shows its badges and age picture as the channel table says", async (_name, options, nodes, age) => {
-    const current = await home({
-      ...options,
-      // WeChat loads the cat bundle from the content server.
-      server: { "https://content.test/remote/catBundle240516/manifest.json": { body: { assets: [] } } },
-    });
+    // WeChat loads the cat bundle from the content server.
+    const current = await home({ ...options, server: catBundleOnServer() });
     expect(BADGE_NODES.filter((name) => shown(current, `Canvas/${name}`))).toEqual(nodes);
     const sprite = current.driver.node("Canvas/age").getComponent("Sprite") as Sprite;
     expect(sprite.spriteFrame?.name ?? "age-8").toBe(age);
   });
 
   it("makes no ad manager while ads are off", async () => {
-    const { game } = await home({ channel: "apk", subChannel: "google", isTest: true });
+    const { game } = await home({
+      channel: "apk",
+      subChannel: "google",
+      isTest: true,
+      expectErrors: [NO_REMOTE_CONFIG],
+    });
     expect(game.AdInfo.adsManager).toBeNull();
     expect(overlayShown(run!)).toBe(false);
   });
@@ -125,7 +137,7 @@ describe("the home scene's ads on each arrival", () => {
       run = current;
       const calls = await recordAds();
       await current.runUntilScene("home");
-      await current.advance(OVERLAY_SECONDS + 0.1);
+      await current.waitReady();
       const manager = current.game.AdInfo.adsManager;
       expect(manager).not.toBeNull();
       expect(calls.splice(0)).toEqual(plain);
@@ -155,7 +167,7 @@ async function homeWithSdkChannel(options: BootGameOptions, subChannel: string):
   run = current;
   current.game.settings.subChannel = subChannel;
   await current.runUntilScene("home");
-  await current.advance(OVERLAY_SECONDS + 0.1);
+  await current.waitReady();
   return current;
 }
 
@@ -175,12 +187,12 @@ describe("the start button", () => {
   });
 
   it("waits behind the overlay for as long as the cat bundle is missing", async () => {
-    const current = await home({ channel: "wx" });
-    const manifest = "https://content.test/remote/catBundle240516/manifest.json";
+    const manifest = manifestAddress("catBundle240516");
+    const current = await home({ channel: "wx", expectErrors: [`${manifest} answered 404`] });
     current.driver.tap("Canvas/btn_start");
     await current.advance(3);
     expect([current.driver.sceneName, overlayShown(current)]).toEqual(["home", true]);
-    current.http.respond(manifest, { body: { assets: [] } });
+    for (const [address, reply] of Object.entries(wxBundlesOnServer())) current.http.respond(address, reply);
     await current.runUntilScene("main", 1);
     expect(current.game.LoadResModule.checkBundleIsLoad("catBundle240516")).toBe(true);
   });
@@ -212,6 +224,7 @@ describe("the channel buttons", () => {
     subChannel: "google",
     system: { os: "android", isNative: true },
     androidShell: {},
+    expectErrors: [NO_REMOTE_CONFIG, NO_SHELL_BANNER],
   };
   const PROGRESS = { bellNum: "120", tutorialStep: "3", firstLoginDate: "20240501" };
 

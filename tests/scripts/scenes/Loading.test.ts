@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ResourceFiles } from "../../../src/engine/assets/AssetManager";
-import { type BootGameOptions, bootGame, CONTENT_SERVER, type GameRun } from "../../helpers/bootGame";
+import {
+  type BootGameOptions,
+  bootGame,
+  CONTENT_SERVER,
+  type GameRun,
+  NO_REMOTE_CONFIG,
+  NO_SHELL_BANNER,
+} from "../../helpers/bootGame";
+import { wxBundlesOnServer } from "../../helpers/contentServer";
 
 let run: GameRun | null = null;
 
@@ -32,12 +40,27 @@ describe("cold start per channel", () => {
   };
   it.each<[string, BootGameOptions, number[], Record<string, unknown>]>([
     ["h5", { channel: "h5" }, [], {}],
-    ["wx", { channel: "wx" }, [], { bannerPanelFlag: false, isOnline: true }],
-    ["apk/google", { channel: "apk", subChannel: "google" }, [game, jump, search, hotel], {}],
-    ["apk/toufang", { channel: "apk", subChannel: "toufang" }, [home, game, jump, search, hotel], {}],
+    ["wx", { channel: "wx", server: wxBundlesOnServer() }, [], { bannerPanelFlag: false, isOnline: true }],
+    [
+      "apk/google",
+      { channel: "apk", subChannel: "google", expectErrors: [NO_REMOTE_CONFIG] },
+      [game, jump, search, hotel],
+      {},
+    ],
+    [
+      "apk/toufang",
+      { channel: "apk", subChannel: "toufang", expectErrors: [NO_REMOTE_CONFIG] },
+      [home, game, jump, search, hotel],
+      {},
+    ],
     ["u8sdk", { channel: "u8sdk" }, [jump, search, hotel], {}],
     ["u8sdk_waibao", { channel: "u8sdk_waibao" }, [home, main, game, jump, search, hotel], {}],
-    ["oppo", { channel: "oppo" }, [], { bannerPanelFlag: true, isOnline: false }],
+    [
+      "oppo",
+      { channel: "oppo", expectErrors: [NO_REMOTE_CONFIG] },
+      [],
+      { bannerPanelFlag: true, isOnline: false },
+    ],
   ])("%s reaches home with its banner scenes and panel switch", async (_name, options, scenes, flags) => {
     const current = await startToHome(options);
     expect(bannerScenes(current)).toEqual(scenes);
@@ -66,17 +89,17 @@ describe("catalogues and bundles of the run", () => {
     ],
     [
       "a build with purchases",
-      { channel: "ios" },
+      { channel: "ios", expectErrors: [NO_REMOTE_CONFIG] },
       { petals: 30, sixteenth: "ssr3", parts: 547, single: false },
     ],
     [
       "single-package mode, which wins over purchases",
-      { channel: "ios", settings: { isSingle: true } },
+      { channel: "ios", settings: { isSingle: true }, expectErrors: [NO_REMOTE_CONFIG] },
       { petals: 3, parts: 17, single: true },
     ],
     [
       "WeChat, which never runs single-package",
-      { channel: "wx", settings: { isSingle: true } },
+      { channel: "wx", settings: { isSingle: true }, server: wxBundlesOnServer() },
       {
         petals: 30,
         sixteenth: "ssr15",
@@ -100,7 +123,7 @@ describe("catalogues and bundles of the run", () => {
   });
 
   it("starts with ads and purchases off in a debug build", async () => {
-    const { game } = await startToHome({ channel: "ios", isTest: true });
+    const { game } = await startToHome({ channel: "ios", isTest: true, expectErrors: [NO_REMOTE_CONFIG] });
     expect(game.settings.isHasAd).toBe(false);
     expect(game.GameCommon.isSupportPurchase).toBe(false);
     expect(game.GameControl.petalMsg?.[16]?.name).toBe("ssr15");
@@ -158,7 +181,7 @@ describe("failed loads", () => {
         return toyMsgTries === 1 ? Promise.reject(new Error("chunk failed")) : shipped["toyMsg.json"]!();
       },
     });
-    run = await bootGame({ resourceFiles: failOnce });
+    run = await bootGame({ resourceFiles: failOnce, expectErrors: ["loadLocalRes资源加载错误"] });
     await run.advance(4.9);
     expect(run.driver.sceneName).toBe("loading");
     expect(run.driver.logLines.some((line) => line.includes("loadLocalRes资源加载错误"))).toBe(true);
@@ -179,7 +202,7 @@ describe("failed loads", () => {
         return table;
       },
     });
-    const { game, driver } = await startToHome({ resourceFiles: withBadRows });
+    const { game, driver } = await startToHome({ resourceFiles: withBadRows, expectErrors: ["行不是玩具"] });
     expect(game.GameControl.toyNum).toBe(36);
     const rows = Object.values(game.GameControl.toyMsg ?? {}).flat();
     expect(rows.every((row) => typeof row?.name === "string")).toBe(true);
@@ -188,7 +211,11 @@ describe("failed loads", () => {
 
   it("keeps the defaults and goes on when the remote configuration cannot be fetched", async () => {
     const address = `${CONTENT_SERVER}rpk/config-vivo-240517.json`;
-    const { game, driver } = await startToHome({ channel: "vivo", server: { [address]: { status: 500 } } });
+    const { game, driver } = await startToHome({
+      channel: "vivo",
+      server: { [address]: { status: 500 } },
+      expectErrors: ["loadRes资源加载错误"],
+    });
     expect(game.GameControl.gameStayTime).toBe(20);
     expect(game.AdInfo).toMatchObject({ showInt: true, interType: 0, interstitialShowInterval1: 30 });
     expect(driver.logLines.some((line) => line.includes("loadRes资源加载错误"))).toBe(true);
@@ -229,6 +256,7 @@ describe("the home scene's start step", () => {
       system: { os: "android", isNative: true },
       androidShell: {},
       storage: { NoAd: "3", unlockCatItem: "1", evaluate: "2" },
+      expectErrors: [NO_SHELL_BANNER],
     });
     expect(game.AdInfo.noAd).toBe(3);
     expect(game.GameControl.unlockCatItem).toBe(true);

@@ -2,17 +2,20 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Asset, AssetType } from "../../../src/engine/assets/Asset";
 import type { Done } from "../../../src/engine/Done";
 import type { Main } from "../../../src/scripts/scenes/Main";
-import type { BootGameOptions, GameRun } from "../../helpers/bootGame";
+import { type BootGameOptions, type GameRun, NO_REMOTE_CONFIG } from "../../helpers/bootGame";
+import { catBundleOnServer, manifestAddress, wxBundlesOnServer } from "../../helpers/contentServer";
 import {
+  closeSettings,
   enterRoom,
   mapToHome,
   OVERLAY_SECONDS,
+  openSettings,
   overlayShown,
   reachHome,
   reachMap,
   roomToMap,
   startToMap,
-} from "./sceneFlow";
+} from "../../helpers/sceneFlow";
 
 let run: GameRun | null = null;
 
@@ -202,9 +205,9 @@ describe("the room map on later runs", () => {
     expect(stripX(current)).toBe(467);
     current.driver.tap("Canvas/bg/shop");
     expect(overlayShown(current)).toBe(false);
-    current.driver.tap("Canvas/leftHolder/btnSet");
-    expect(current.driver.node("remindPanelCtrl/setPanel").active).toBe(true);
-    current.driver.tap("remindPanelCtrl/setPanel/holder/btnClose");
+    expect(openSettings(current).active).toBe(true);
+    closeSettings(current);
+    expect(current.driver.node("remindPanelCtrl/setPanel").active).toBe(false);
     await mapToHome(current);
     expect(current.driver.sceneName).toBe("home");
   });
@@ -302,7 +305,7 @@ describe("the room scene's assets failing to load", () => {
   }
 
   it("asks again for a load that failed, and the room opens", async () => {
-    run = await reachHome({ storage: DONE });
+    run = await reachHome({ storage: DONE, expectErrors: ["地图资源加载失败"] });
     const current = run;
     let failures = 2;
     failClearFrame(current, () => failures-- > 0);
@@ -313,7 +316,7 @@ describe("the room scene's assets failing to load", () => {
   });
 
   it("gives up on a load that keeps failing: the overlay goes, a toast says so, and a new tap tries again", async () => {
-    run = await reachHome({ storage: DONE });
+    run = await reachHome({ storage: DONE, expectErrors: ["地图资源加载失败", "进入房间失败"] });
     const current = run;
     let broken = true;
     failClearFrame(current, () => broken);
@@ -334,8 +337,26 @@ describe("the room scene's assets failing to load", () => {
     expect(current.driver.sceneName).toBe("game");
   });
 
+  it("on WeChat reaches the picked room with the toy bundle's code from the package and its data remote", async () => {
+    const current = await map({ storage: DONE, channel: "wx", server: wxBundlesOnServer() });
+    await enterRoom(current, "classroom");
+    expect([current.driver.sceneName, current.game.GameControl.roomType]).toEqual(["game", 0]);
+    expect(current.http.requests).toContain(manifestAddress("toys240516"));
+    const toys = current.driver.engine.assets.getBundle("toys240516")!;
+    const prefabs: Asset[] = [];
+    toys.loadDir("prefabs", current.game.Prefab, (_error, found) => prefabs.push(...(found ?? [])));
+    await current.driver.engine.assets.settle();
+    expect(prefabs.length).toBeGreaterThan(0);
+  });
+
   it("reports what a picked room still waits for every 5 s", async () => {
-    run = await reachHome({ storage: DONE, channel: "wx", server: catBundleOnServer() });
+    const toys = manifestAddress("toys240516");
+    run = await reachHome({
+      storage: DONE,
+      channel: "wx",
+      server: catBundleOnServer(),
+      expectErrors: [`${toys} answered 404`],
+    });
     const current = run;
     await startToMap(current);
     current.driver.tap("Canvas/bg/classroom");
@@ -345,15 +366,6 @@ describe("the room scene's assets failing to load", () => {
     expect(reports).toEqual(["进入房间等待中（5秒）：toys240516"]);
   });
 });
-
-/** The WeChat build's cat bundle on the content server, holding the cat skeleton. */
-function catBundleOnServer(): BootGameOptions["server"] {
-  return {
-    "https://content.test/remote/catBundle240516/manifest.json": {
-      body: { assets: [{ path: "maomi", type: "skeleton", skeleton: { slots: [], clips: {} } }] },
-    },
-  };
-}
 
 describe("the map's ads", () => {
   /** From now on, every ad manager call the map makes, as "name(args)". */
@@ -373,13 +385,13 @@ describe("the map's ads", () => {
     ["h5", { channel: "h5" }, ["hideBanner()", "hideCustomAd()"]],
     [
       "apk/toufang",
-      { channel: "apk", subChannel: "toufang" },
+      { channel: "apk", subChannel: "toufang", expectErrors: [NO_REMOTE_CONFIG] },
       ["showBanner()", "showInterstitial(main,0)", "hideCustomAd()"],
     ],
     ["u8sdk", { channel: "u8sdk" }, ["hideBanner()", "showInterstitial(main,0)", "hideCustomAd()"]],
     [
       "wx",
-      { channel: "wx", server: catBundleOnServer() },
+      { channel: "wx", server: wxBundlesOnServer() },
       ["hideBanner()", "hideCustomAd()", "showCustomAd(0)", "showCustomAd(1)"],
     ],
   ])("%s, coming from the home scene", async (_name, options, expected) => {
@@ -390,7 +402,12 @@ describe("the map's ads", () => {
   });
 
   it("follows the banner entry of the scene before the map: none from home, the room's after a room", async () => {
-    run = await reachHome({ channel: "apk", subChannel: "google", storage: DONE });
+    run = await reachHome({
+      channel: "apk",
+      subChannel: "google",
+      storage: DONE,
+      expectErrors: [NO_REMOTE_CONFIG],
+    });
     const calls = await recordAds();
     await startToMap(run);
     expect(calls.splice(0).filter((call) => call.includes("Banner"))).toEqual(["hideBanner()"]);

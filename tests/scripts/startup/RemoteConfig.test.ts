@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { SystemOptions } from "../../../src/engine/SystemInfo";
 import type { ChannelCode, SubChannelType } from "../../../src/kesusdk/config/ConfigEnums";
-import { bootGame, CONTENT_SERVER, type GameRun } from "../../helpers/bootGame";
+import { bootGame, CONTENT_SERVER, type GameRun, NO_SHELL_BANNER } from "../../helpers/bootGame";
+import { wxBundlesOnServer } from "../../helpers/contentServer";
 
 let run: GameRun | null = null;
 
@@ -142,7 +143,8 @@ describe("remote configuration per channel", () => {
       subChannel: c.subChannel,
       system: c.system,
       androidShell: c.shellFile === undefined ? undefined : { configName: c.shellFile },
-      server: url === null ? {} : { [url]: { body: c.file } },
+      server: { ...wxBundlesOnServer(), ...(url === null ? {} : { [url]: { body: c.file } }) },
+      expectErrors: c.shellFile === undefined ? [] : [NO_SHELL_BANNER],
     });
     await run.runUntilScene("home");
     const { game } = run;
@@ -171,7 +173,11 @@ describe("remote configuration per channel", () => {
 
   it("keeps every default when the file is not a JSON object", async () => {
     const url = `${CONTENT_SERVER}rpk/config-oppo-240516.json`;
-    run = await bootGame({ channel: "oppo", server: { [url]: { body: [{ gameStayTime: 5 }] } } });
+    run = await bootGame({
+      channel: "oppo",
+      server: { [url]: { body: [{ gameStayTime: 5 }] } },
+      expectErrors: ["不是JSON对象"],
+    });
     await run.runUntilScene("home");
     expect(run.game.GameControl.gameStayTime).toBe(20);
     expect(run.driver.logLines.some((line) => line.includes("不是JSON对象"))).toBe(true);
