@@ -6,6 +6,7 @@ import type { Prefab } from "../engine/assets/Prefab";
 import type { TouchEvent } from "../engine/input/TouchEvent";
 import type { Node } from "../engine/Node";
 import type { Label } from "../engine/ui/Label";
+import type { Sprite } from "../engine/ui/Sprite";
 
 /** What the shared UI asks of the room's showcase: the dialog that takes a cat out of a cabinet. */
 export interface ShowcaseControl {
@@ -25,10 +26,30 @@ export interface CurScene {
   displayWindowCtrl?: ShowcaseControl | null;
   /** The bell counter (the room, the mini-games but dress-up). */
   bellLabel?: Label | null;
-  /** Makes a new bud of the catalogue cat with `seconds` of growth left (the room). */
-  generateOnePetal?(index: number, seconds: number): void;
+  /** Makes a bud of the catalogue cat; state 0 is a new one (the room). */
+  generateOnePetal?(index: number, state: number): void;
   /** Hides the sign-in button once every day is claimed (the room). */
   signHandle?(): void;
+  /** The parent of the panels above the room (the room). */
+  readonly topPanel?: Node | null;
+  /** The `SceneName` key of the mini-game being chosen (the room; the hub writes it). */
+  sceneName?: string;
+  /** The cat choice's big picture (the room; the choice panel sets it). */
+  curSelectImage?: Sprite | null;
+  /** The selected cell of the cat choice (the room). */
+  lastSelectItem?: ChooseItemView | null;
+  /** Saves the room and enters the scene of that `SceneName` number (the room). */
+  loadScene?(scene: number): void;
+  /** Offers a tutorial step's hand on a node (the room). */
+  tutorialStartHandle?(step: number, target: Node | null): void;
+  /** Ends a tutorial step's sub-step (the room). */
+  tutorialEndHandle?(step: number, subStep: number): void;
+}
+
+/** A cell of the cat choice, as the room keeps the selected one. */
+export interface ChooseItemView {
+  /** Hides or shows the selection mark. */
+  setSelected(selected: boolean): void;
 }
 
 /** The showcase at the bottom of the room, as far as the room starts it and waits for it. */

@@ -8,8 +8,10 @@ import { RoomType } from "../GameEnums";
 import { GIFT_PREFAB, giftPrefab } from "../GiftPrefab";
 import { PETAL_PREFAB, petalPrefab } from "../PetalPrefab";
 import { ACCELERATE_PANEL, acceleratePanelPrefab } from "../panels/AcceleratePanelPrefab";
+import { chooseCatPanelPrefab } from "../panels/prefabs/chooseCatPanelPrefab";
 import { dailyGiftPanelPrefab } from "../panels/prefabs/dailyGiftPanelPrefab";
 import { evaluatePanelPrefab } from "../panels/prefabs/evaluatePanelPrefab";
+import { miniGamePanelPrefab } from "../panels/prefabs/miniGamePanelPrefab";
 import { miniGameRemindPanelPrefab } from "../panels/prefabs/miniGameRemindPanelPrefab";
 import { purchasePanelPrefab } from "../panels/prefabs/purchasePanelPrefab";
 import { signPanelPrefab } from "../panels/prefabs/signPanelPrefab";
@@ -58,6 +60,8 @@ const gameBundle: BundleContent = {
       evaluatePanelPrefab,
       purchasePanelPrefab,
       miniGameRemindPanelPrefab,
+      miniGamePanelPrefab,
+      chooseCatPanelPrefab,
     ]),
     ...icons(),
   },

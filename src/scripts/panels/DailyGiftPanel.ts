@@ -3,15 +3,15 @@ import { engine } from "../../engine/Engine";
 import type { Node } from "../../engine/Node";
 import type { Label } from "../../engine/ui/Label";
 import type { Sprite } from "../../engine/ui/Sprite";
-import { Widget } from "../../engine/ui/Widget";
 import { AdInfo } from "../../kesusdk/ad/AdInfo";
-import { GameCommon, settings } from "../../kesusdk/common/GameCommon";
+import { GameCommon } from "../../kesusdk/common/GameCommon";
 import { AudioModule } from "../../kesusdk/module/AudioModule";
 import { StorageModule } from "../../kesusdk/module/StorageModule";
 import { TimeModule } from "../../kesusdk/module/TimeModule";
 import { readWholeNumber } from "../storedNumber";
 import { payBells } from "./BellReward";
 import { PanelBase } from "./PanelBase";
+import { hasBottomBanner, liftAboveBanner } from "./panelLayout";
 
 /** The bells of the first to the fourth gift of a day. */
 export const DAILY_GIFT_AMOUNTS: readonly number[] = [50, 70, 100, 150];
@@ -56,11 +56,7 @@ export class DailyGiftPanel extends PanelBase {
     this.bellNumLabel.forEach((label, i) => {
       label.string = String(DAILY_GIFT_AMOUNTS[i] ?? "");
     });
-    if (movesAboveBanner()) {
-      shiftUp(this.node, BANNER_SHIFT);
-      const splash = this.node.getChildByName("splash");
-      if (splash) shiftUp(splash, -BANNER_SHIFT);
-    }
+    if (hasBottomBanner()) liftAboveBanner(this.node, BANNER_SHIFT);
   }
 
   /** Every showing checks the day first, so a panel kept from yesterday starts today at the first gift. */
@@ -122,25 +118,6 @@ function startNewDay(): void {
   engine().log.info("每日礼物新的一天，次数清零");
   StorageModule.setData("dailyGiftState", 0);
   StorageModule.setData("dailyGiftDate", today);
-}
-
-/** Moves a node up; one kept in place by a widget moves by its margins, so its next alignment keeps it. */
-function shiftUp(node: Node, dy: number): void {
-  const widget = node.getComponent(Widget);
-  if (!widget) {
-    node.y += dy;
-    return;
-  }
-  widget.top -= dy;
-  widget.bottom += dy;
-  widget.updateAlignment();
-}
-
-/** The app-shell builds whose banner sits at the bottom while this panel shows. */
-function movesAboveBanner(): boolean {
-  const { channel, subChannel } = settings;
-  if (!settings.isHasAd) return false;
-  return channel === "ios" || (channel === "apk" && (subChannel === "google" || subChannel === "amazon"));
 }
 
 registerComponent("DailyGiftPanel", DailyGiftPanel);

@@ -65,6 +65,10 @@ export interface RoomCalls {
   signHandles: number;
   /** Reasons of the rewarded videos asked for. */
   videos: string[];
+  /** `loadScene` calls: the scene numbers. */
+  scenes: number[];
+  /** Tutorial calls: "start step node" and "end step sub-step". */
+  tutorial: string[];
 }
 
 /** A running stand-in room with the global UI. */
@@ -94,6 +98,19 @@ function buildScenes(m: PanelModules, room: RoomCalls) {
     signHandle(): void {
       room.signHandles++;
     }
+    topPanel: InstanceType<typeof m.Node> | null = null;
+    sceneName = "";
+    curSelectImage = null;
+    lastSelectItem = null;
+    loadScene(scene: number): void {
+      room.scenes.push(scene);
+    }
+    tutorialStartHandle(step: number, target: { name: string } | null): void {
+      room.tutorial.push(`start ${step} ${target?.name}`);
+    }
+    tutorialEndHandle(step: number, subStep: number): void {
+      room.tutorial.push(`end ${step} ${subStep}`);
+    }
     protected override onLoad(): void {
       m.GameControl.curScene = this;
     }
@@ -111,7 +128,9 @@ function buildScenes(m: PanelModules, room: RoomCalls) {
     const label = bells.addComponent(m.Label);
     label.string = "0";
     canvas.addChild(bells);
-    canvas.addComponent(StandInRoom).bellLabel = label;
+    const script = canvas.addComponent(StandInRoom);
+    script.bellLabel = label;
+    script.topPanel = canvas.getChildByName("topPanel");
     root.addChild(m.buildRemindPanel());
     return root;
   });
@@ -122,7 +141,7 @@ function buildScenes(m: PanelModules, room: RoomCalls) {
 export async function startPanels(options: PanelRunOptions = {}): Promise<PanelRun> {
   vi.resetModules();
   const m = await loadModules();
-  const room: RoomCalls = { petals: [], signHandles: 0, videos: [] };
+  const room: RoomCalls = { petals: [], signHandles: 0, videos: [], scenes: [], tutorial: [] };
   const driver = m.HeadlessDriver.boot({
     storage: options.storage,
     engine: { system: options.system as never },
