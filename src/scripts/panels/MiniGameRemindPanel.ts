@@ -15,6 +15,7 @@ import { GameControl } from "../GameControl";
 import { dressUpType, SceneName } from "../GameEnums";
 import { payBells } from "./BellReward";
 import { PanelBase } from "./PanelBase";
+import { hasBottomBanner } from "./panelLayout";
 
 /** What the end, pause and revive panel shows. */
 export type RemindPanelKind = "success" | "fail" | "pause" | "revive";
@@ -293,9 +294,7 @@ export class MiniGameRemindPanel extends PanelBase {
   /** With ads, the sub-panels make room for the banner. */
   private fitLayout(): void {
     if (!settings.isHasAd) return;
-    const { channel, subChannel } = settings;
-    const bottomBanner =
-      channel === "ios" || (channel === "apk" && (subChannel === "google" || subChannel === "amazon"));
+    const bottomBanner = hasBottomBanner();
     const scale = bottomBanner ? 0.94 : 0.95;
     const lift = bottomBanner ? 40 : 0;
     for (const panel of [this.revivePanel, this.endPanel, this.pausePanel]) {

@@ -65,12 +65,7 @@ describe("the mini-game hub", () => {
     expect(hub.active).toBe(true);
     await tapGame(run, "btnJump");
     run.driver.tap(`${CHOICE}/bottom/btnOk`);
-    expect(run.room.tutorial).toEqual([
-      "start 2 btnJump",
-      "end 2 1",
-      "start 2 btnOk",
-      "end 2 2",
-    ]);
+    expect(run.room.tutorial).toEqual(["start 2 btnJump", "end 2 1", "start 2 btnOk", "end 2 2"]);
     expect(run.room.scenes).toEqual([run.m.SceneName.jump]);
   });
 });
