@@ -455,8 +455,7 @@ export class Node extends EventEmitter {
   /** Brings the cached world transforms of this subtree up to date (the renderer's pass). */
   updateWorldTransforms(): void {
     if (this._dirty & WORLD_DIRTY) this.getWorldMatrix();
-    const children = this._children;
-    for (let i = 0; i < children.length; i++) children[i]!.updateWorldTransforms();
+    this.updateChildWorlds();
   }
 
   /** A point relative to this node's anchor, in world (design) coordinates. */
@@ -615,6 +614,47 @@ export class Node extends EventEmitter {
   /** Re-sorts the children into draw order (after persistence flags change). */
   sortChildren(): void {
     this._children.sort(compareDrawOrder);
+  }
+
+  /** Recomputes the stale world transforms below this node, whose own is up to date. */
+  private updateChildWorlds(): void {
+    const children = this._children;
+    const count = children.length;
+    if (count === 0) return;
+    const world = this._world;
+    for (let i = 0; i < count; i++) {
+      const child = children[i]!;
+      if (child._dirty & WORLD_DIRTY) child.composeWorld(world);
+      child.updateChildWorlds();
+    }
+  }
+
+  /**
+   * Sets the world transform to parent * local straight from position, angle and scale (the same
+   * arithmetic as `getWorldMatrix`, without touching the cached local matrix, which stays lazy).
+   */
+  private composeWorld(parent: Readonly<Mat23>): void {
+    const angle = this._angle;
+    let cos = 1;
+    let sin = 0;
+    if (angle !== 0) {
+      cos = Math.cos(angle * DEG_TO_RAD);
+      sin = Math.sin(angle * DEG_TO_RAD);
+    }
+    const a = cos * this._scaleX;
+    const b = sin * this._scaleX;
+    const c = -sin * this._scaleY;
+    const d = cos * this._scaleY;
+    const x = this._x;
+    const y = this._y;
+    const world = this._world;
+    world.a = parent.a * a + parent.c * b;
+    world.b = parent.b * a + parent.d * b;
+    world.c = parent.a * c + parent.c * d;
+    world.d = parent.b * c + parent.d * d;
+    world.tx = parent.a * x + parent.c * y + parent.tx;
+    world.ty = parent.b * x + parent.d * y + parent.ty;
+    this._dirty &= ~WORLD_DIRTY;
   }
 
   private markWorldDirty(): void {
