@@ -61,10 +61,10 @@ const FRAME_CASES: FrameCase[] = [
   },
   {
     name: "small-change",
-    variants: ["engine"],
+    variants: ["engine", "today"],
     window: [844, 390, 3],
     description:
-      "a still map with a tutorial hand pulsing over it, 2532x1170 canvas at ratio 3, beside a full redraw every frame",
+      "a still map with a tutorial hand pulsing over it, 2532x1170 canvas at ratio 3, beside today's: the whole canvas drawn every frame",
   },
 ];
 

@@ -14,6 +14,7 @@ const WORLDS: Record<string, () => DrawWorld> = {
   "draw:plain": () => plainDrawWorld(window.devicePixelRatio),
   "draw-skeletons:engine": () => engineDrawWorld(window.devicePixelRatio, true),
   "small-change:engine": () => engineSmallChangeWorld(),
+  "small-change:today": () => engineSmallChangeWorld({ partialRedraw: false }),
 };
 
 /** An update workload: nothing is drawn. */

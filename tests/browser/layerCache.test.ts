@@ -4,7 +4,7 @@ import type { StepResult } from "./layerCachePage";
 
 describe("cached layers on Chromium's canvas", () => {
   it.each([1, 2])(
-    "draw each frame as drawing every node would, through text, moves, fades, skins, clips and masks (ratio %i)",
+    "draw each frame as drawing every node whole would, through text, moves, fades, skins, clips, masks, nodes leaving the screen and frames drawn in part (ratio %i)",
     async (ratio) => {
       const { page, errors } = await openPageScript("layerCachePage.ts", {
         width: 667,
@@ -16,6 +16,7 @@ describe("cached layers on Chromium's canvas", () => {
       expect(errors).toEqual([]);
       expect(results.filter((result) => result.differing > 0)).toEqual([]);
       expect(results.every((result) => result.layers > 0)).toBe(true);
+      expect(results.filter((result) => result.small && result.partial === 0)).toEqual([]);
     },
   );
 });

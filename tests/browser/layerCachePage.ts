@@ -22,6 +22,10 @@ export interface StepResult {
   differing: number;
   /** Layers the caching renderer held after the step. */
   layers: number;
+  /** Frames of the step the caching renderers drew only in part (where they changed). */
+  partial: number;
+  /** Whether the step's frames change so little that they should be drawn in part. */
+  small: boolean;
 }
 
 function buildScene() {
@@ -56,7 +60,9 @@ function buildScene() {
   canvas.addChild(window);
   const inside = sprite("inside", window, 40, 30, 160, 90);
   sprite("after", canvas, 450, 250, 60, 32);
-  return { root, labels, cat, skeleton, window, inside };
+  const hand = sprite("hand", canvas, -200, 150, 40, 44);
+  const edge = sprite("edge", canvas, 640, 200, 60, 32);
+  return { root, labels, cat, skeleton, window, inside, hand, edge };
 }
 
 type Scene = ReturnType<typeof buildScene>;
@@ -89,7 +95,24 @@ const STEPS: Step[] = [
   { what: "the picture inside the window moves", change: (s) => (s.inside.y += 1), everyFrame: true },
   { what: "a sprite is renamed", change: (s) => (s.cat.children[0]!.name = "ears") },
   { what: "the cat goes behind the sprites", change: (s) => (s.cat.zIndex = -1) },
+  // Without the mask (a drawer on the context itself) the frames below are drawn only where they change.
+  { what: "the masked window closes", change: (s) => (s.window.active = false) },
+  {
+    what: "the hand pulses",
+    change: (s) => s.hand.setScale(s.hand.scaleX >= 1.2 ? 1 : s.hand.scaleX + 0.07),
+    everyFrame: true,
+  },
+  {
+    what: "a sprite leaves the screen and comes back",
+    change: (s) => (s.edge.x = s.edge.x > 700 ? 640 : 720),
+    everyFrame: true,
+  },
+  { what: "the cat hides and shows", change: (s) => (s.cat.active = !s.cat.active), everyFrame: true },
+  { what: "the hand fades", change: (s) => (s.hand.opacity -= 40), everyFrame: true },
 ];
+
+/** Steps from which the caching renderers must draw in part. */
+const PARTIAL_FROM = "the hand pulses";
 
 /** Pixels whose colour differs by more than filtering round-off between two canvases of one size. */
 function differing(a: CanvasRenderingContext2D, b: CanvasRenderingContext2D): number {
@@ -111,7 +134,7 @@ function differing(a: CanvasRenderingContext2D, b: CanvasRenderingContext2D): nu
 function run(pixelRatio: number): StepResult[] {
   setEngine(new Engine({ echoLog: false, seed: 1 }));
   registerBuiltinDrawers();
-  const canvases = [0, 1].map(() => {
+  const canvases = [0, 1, 2].map(() => {
     const canvas = document.body.appendChild(document.createElement("canvas"));
     Object.assign(canvas.style, {
       display: "block",
@@ -121,21 +144,39 @@ function run(pixelRatio: number): StepResult[] {
     return canvas;
   });
   const cached = new CanvasRenderer(canvases[0]!, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const plain = new CanvasRenderer(canvases[1]!, DESIGN_WIDTH, DESIGN_HEIGHT, { layerCanvas: null });
-  for (const renderer of [cached, plain]) renderer.resize(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2, pixelRatio);
+  const uncached = new CanvasRenderer(canvases[1]!, DESIGN_WIDTH, DESIGN_HEIGHT, { layerCanvas: null });
+  const plain = new CanvasRenderer(canvases[2]!, DESIGN_WIDTH, DESIGN_HEIGHT, {
+    layerCanvas: null,
+    partialRedraw: false,
+  });
+  for (const renderer of [cached, uncached, plain])
+    renderer.resize(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2, pixelRatio);
+  // Clips on the caching renderers' canvases: with no bars and no mask, each is a frame drawn in part.
+  let clips = 0;
+  for (const renderer of [cached, uncached]) {
+    const ctx = renderer.ctx;
+    const clip = ctx.clip.bind(ctx);
+    ctx.clip = ((...args: Parameters<typeof clip>) => {
+      clips++;
+      clip(...args);
+    }) as typeof ctx.clip;
+  }
   const scene = buildScene();
   const results: StepResult[] = [];
+  let small = false;
   for (const { what, change, everyFrame } of STEPS) {
     let most = 0;
+    clips = 0;
     for (let frame = 0; frame < 5; frame++) {
       if (frame === 0 || everyFrame) change(scene);
-      cached.render(scene.root);
-      plain.render(scene.root);
-      most = Math.max(most, differing(cached.ctx, plain.ctx));
+      for (const renderer of [cached, uncached, plain]) renderer.render(scene.root);
+      most = Math.max(most, differing(cached.ctx, plain.ctx), differing(uncached.ctx, plain.ctx));
     }
-    results.push({ step: what, differing: most, layers: cached.layerCount });
+    small ||= what === PARTIAL_FROM;
+    results.push({ step: what, differing: most, layers: cached.layerCount, partial: clips, small });
   }
   canvases[1]!.remove();
+  canvases[2]!.remove();
   return results;
 }
 

@@ -1,9 +1,10 @@
 import { Mat23 } from "../math/Mat23";
 import type { Node } from "../Node";
 import { CanvasPainter } from "./CanvasPainter";
+import { ChangedArea } from "./ChangedArea";
 import { createCanvas } from "./createCanvas";
 import { type DrawableImage, type DrawFrame, drawerOf } from "./Drawer";
-import { DrawList } from "./DrawList";
+import { boxesMeet, DrawList, type PixelBox } from "./DrawList";
 import { LayerCache, type LayerCanvasFactory } from "./LayerCache";
 import { Letterbox } from "./Letterbox";
 import type { RenderPasses } from "./RenderPasses";
@@ -19,12 +20,19 @@ export interface RendererOptions {
    * canvas element); null caches nothing and draws every node every frame.
    */
   layerCanvas?: LayerCanvasFactory | null;
+  /**
+   * Draws only where the frame differs from the last one when that is a small part of the canvas (default
+   * true); false draws the whole canvas every frame that changed.
+   */
+  partialRedraw?: boolean;
 }
 
 /** How far (device pixels) the design area may fall short of a canvas edge and still count as reaching it. */
 const EDGE = 1e-6;
 /** Layer pixels allowed per pixel of the canvas. */
 const LAYER_BUDGET = 2;
+/** Largest part of the visible area a frame may redraw in part; above it the whole canvas is drawn. */
+const MOST_PARTIAL = 0.5;
 
 /**
  * Draws a node tree onto a 2D canvas each frame: depth-first in draw order (children are kept sorted by
@@ -87,6 +95,16 @@ export class CanvasRenderer implements DrawFrame {
   private readonly passView = new Mat23();
   /** The pass being drawn, or -1 outside passes. */
   private pass = -1;
+  /** Frames rendered so far. */
+  private frame = 0;
+  /** The visible area in device pixels: nodes wholly outside it are not drawn. */
+  private readonly visible: PixelBox = { left: 0, top: 0, right: 0, bottom: 0 };
+  /** Where this frame differs from the last. */
+  private readonly changedArea = new ChangedArea();
+  /** Whether a frame that changed little is drawn only where it changed. */
+  private readonly partialRedraw: boolean;
+  /** The last frame drew on the context directly (what it drew where is not known). */
+  private lastDirect = true;
 
   constructor(
     canvas: HTMLCanvasElement | OffscreenCanvas,
@@ -103,6 +121,7 @@ export class CanvasRenderer implements DrawFrame {
     this.bars = options.bars ?? "#000000";
     const layerCanvas = options.layerCanvas === undefined ? createCanvas : options.layerCanvas;
     this.layers = layerCanvas === null ? null : new LayerCache(layerCanvas, 0);
+    this.partialRedraw = options.partialRedraw ?? true;
     this.resize(designWidth, designHeight, 1);
   }
 
@@ -134,6 +153,12 @@ export class CanvasRenderer implements DrawFrame {
       (box.offsetY + box.designHeight * box.scale) * box.pixelRatio,
     );
     this.view.copyFrom(this.screenView);
+    const r = box.pixelRatio;
+    const visible = this.visible;
+    visible.left = box.cssX(box.visibleLeft) * r;
+    visible.top = box.cssY(box.visibleBottom + box.visibleHeight) * r;
+    visible.right = visible.left + box.visibleWidth * box.scale * r;
+    visible.bottom = visible.top + box.visibleHeight * box.scale * r;
     this.painter.invalidate();
     this.stale = true;
     if (this.layers !== null) {
@@ -155,20 +180,24 @@ export class CanvasRenderer implements DrawFrame {
     this.started = false;
     this.pending.length = 0;
     this.frameLists.length = 0;
+    this.frame++;
     const stale = this.stale;
     // Stays set if a drawer throws, so that the next frame is drawn whole.
     this.stale = true;
     if (root !== null) this.drawPasses(root);
     const recoloured = this.background !== this.lastBackground || this.bars !== this.lastBars;
-    if (stale || recoloured || this.started || !this.sameAsLastFrame()) {
+    const direct = this.started;
+    const part = stale || recoloured || direct || this.lastDirect ? null : this.changedPart();
+    if (part === null) {
       this.flush();
       this.painter.unclip();
-      this.layers?.endFrame();
-      this.redrawn = true;
-    } else {
-      this.layers?.keepAll();
-      this.redrawn = false;
+    } else if (part.right > part.left) {
+      this.flushPart(part);
     }
+    this.redrawn = part === null || part.right > part.left;
+    if (this.redrawn) this.layers?.endFrame();
+    else this.layers?.keepAll();
+    this.lastDirect = direct;
     this.stale = false;
     this.lastBackground = this.background;
     this.lastBars = this.bars;
@@ -216,16 +245,44 @@ export class CanvasRenderer implements DrawFrame {
     this.view.copyFrom(this.screenView);
   }
 
-  /** Whether this frame recorded the very lists of the last one, all unchanged and unmoved. */
-  private sameAsLastFrame(): boolean {
-    const now = this.frameLists;
-    const last = this.lastFrameLists;
-    if (now.length !== last.length) return false;
-    for (let i = 0; i < now.length; i++) {
-      const list = now[i]!;
-      if (list !== last[i] || list.changed || list.dx !== 0 || list.dy !== 0) return false;
-    }
-    return true;
+  /**
+   * The part of the canvas to draw this frame, in whole device pixels: empty when nothing changed, null when
+   * the whole canvas is to be drawn (the change is large, reaches a bar, or cannot be told).
+   */
+  private changedPart(): PixelBox | null {
+    const area = this.changedArea;
+    if (!area.find(this.frameLists, this.lastFrameLists, this.frame)) return null;
+    const box = area.box;
+    if (box.right <= box.left || box.bottom <= box.top) return box;
+    if (!this.partialRedraw) return null;
+    const { width, height } = this.canvas;
+    box.left = Math.max(0, box.left);
+    box.top = Math.max(0, box.top);
+    box.right = Math.min(width, box.right);
+    box.bottom = Math.min(height, box.bottom);
+    const visible = this.visible;
+    const inside =
+      box.left >= Math.ceil(visible.left - EDGE) &&
+      box.top >= Math.ceil(visible.top - EDGE) &&
+      box.right <= Math.floor(visible.right + EDGE) &&
+      box.bottom <= Math.floor(visible.bottom + EDGE);
+    const large = (box.right - box.left) * (box.bottom - box.top) > MOST_PARTIAL * width * height;
+    return inside && !large ? box : null;
+  }
+
+  /** Draws the recorded lists inside `part` only (the rest of the canvas already shows this frame). */
+  private flushPart(part: PixelBox): void {
+    const painter = this.painter;
+    const width = part.right - part.left;
+    const height = part.bottom - part.top;
+    this.started = true;
+    painter.setAlpha(1);
+    painter.clipDeviceRect(part.left, part.top, width, height);
+    painter.fillDeviceRect(part.left, part.top, width, height, this.background);
+    if (this.layers !== null) this.layers.draw(this.pending, painter, part);
+    else for (const list of this.pending) if (boxesMeet(list.bounds, part)) list.replay(painter, 0, 0);
+    this.pending.length = 0;
+    painter.unclip();
   }
 
   /** Draws what was recorded so far (after the background, first in a frame). */
@@ -244,16 +301,13 @@ export class CanvasRenderer implements DrawFrame {
   /** The bars, where the visible area leaves any (then nothing is drawn on them), then the visible area's fill. */
   private drawBackground(): void {
     const painter = this.painter;
-    const box = this.letterbox;
-    const r = box.pixelRatio;
-    const x = box.cssX(box.visibleLeft) * r;
-    const y = box.cssY(box.visibleBottom + box.visibleHeight) * r;
-    const width = box.visibleWidth * box.scale * r;
-    const height = box.visibleHeight * box.scale * r;
+    const { left: x, top: y, right, bottom } = this.visible;
+    const width = right - x;
+    const height = bottom - y;
     painter.setAlpha(1);
     // A whole-canvas fill is a good part of a frame's cost: the bars are filled only when they show.
     const { width: canvasWidth, height: canvasHeight } = this.canvas;
-    if (x > EDGE || y > EDGE || x + width < canvasWidth - EDGE || y + height < canvasHeight - EDGE) {
+    if (x > EDGE || y > EDGE || right < canvasWidth - EDGE || bottom < canvasHeight - EDGE) {
       painter.fillDeviceRect(0, 0, canvasWidth, canvasHeight, this.bars);
       painter.clipDeviceRect(x, y, width, height);
     }
@@ -335,6 +389,7 @@ export class CanvasRenderer implements DrawFrame {
     );
     this.alpha = alpha;
     this.recording = list;
+    list.recordedFrame = this.frame;
     this.drawnNodes++;
     return list;
   }
@@ -343,6 +398,10 @@ export class CanvasRenderer implements DrawFrame {
     this.recording = null;
     list.end();
     if (list.direct || list.count === 0) return;
+    if (!boxesMeet(list.bounds, this.visible)) {
+      this.drawnNodes--;
+      return;
+    }
     this.pending.push(list);
     this.frameLists.push(list);
   }

@@ -17,6 +17,40 @@ export interface PixelBox {
   bottom: number;
 }
 
+/** A box that holds nothing (growing it by any box gives that box). */
+const EMPTY: Readonly<PixelBox> = emptyBox();
+
+/** A new box that holds nothing. */
+export function emptyBox(): PixelBox {
+  return {
+    left: Number.POSITIVE_INFINITY,
+    top: Number.POSITIVE_INFINITY,
+    right: Number.NEGATIVE_INFINITY,
+    bottom: Number.NEGATIVE_INFINITY,
+  };
+}
+
+/** Sets `box` to `from`. */
+export function copyBox(box: PixelBox, from: Readonly<PixelBox>): void {
+  box.left = from.left;
+  box.top = from.top;
+  box.right = from.right;
+  box.bottom = from.bottom;
+}
+
+/** Grows `box` to cover `other` too. */
+export function growBox(box: PixelBox, other: Readonly<PixelBox>): void {
+  if (other.left < box.left) box.left = other.left;
+  if (other.top < box.top) box.top = other.top;
+  if (other.right > box.right) box.right = other.right;
+  if (other.bottom > box.bottom) box.bottom = other.bottom;
+}
+
+/** Whether two boxes share any pixel. */
+export function boxesMeet(a: Readonly<PixelBox>, b: Readonly<PixelBox>): boolean {
+  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+}
+
 /**
  * The rectangles and images a node's drawers drew in one frame (in the node's space, see CanvasPainter),
  * kept to tell whether the node's picture changed since the last frame and to draw it again later. Each
@@ -57,6 +91,16 @@ export class DrawList {
   layerE = 0;
   /** `f` when the layer was rendered. */
   layerF = 0;
+  /** Every device pixel the picture touches this frame (valid after `end`). */
+  readonly bounds: PixelBox = emptyBox();
+  /** `bounds` as they were before this frame's recording. */
+  readonly lastBounds: PixelBox = emptyBox();
+  /** The renderer's frame this list was last recorded in. */
+  recordedFrame = -1;
+  /** Index among the lists drawn in the renderer's frame `slotFrame`. */
+  slot = -1;
+  /** See `slot`. */
+  slotFrame = -1;
   /** Per op, the fill colour (a rectangle) or the image. */
   private readonly refs: (string | DrawableImage)[] = [];
   /** Per op, six numbers: x, y, width, height, and the image's pixel width and height (0 for a fill). */
@@ -115,6 +159,17 @@ export class DrawList {
     const count = this.count;
     if (count !== this.lastCount) this.changed = true;
     this.lastCount = count;
+    const bounds = this.bounds;
+    copyBox(this.lastBounds, bounds);
+    if (this.changed) {
+      copyBox(bounds, EMPTY);
+      this.addBounds(bounds);
+    } else if (this.dx !== 0 || this.dy !== 0) {
+      bounds.left += this.dx;
+      bounds.right += this.dx;
+      bounds.top += this.dy;
+      bounds.bottom += this.dy;
+    }
     if (this.refs.length > count) {
       // Let go of the images of ops no longer drawn.
       this.refs.length = count;

@@ -1,6 +1,6 @@
 import { CanvasPainter } from "./CanvasPainter";
 import { releaseImage, type SpareCanvas, takeImage } from "./createCanvas";
-import { type DrawList, type PixelBox, WHOLE_PIXEL } from "./DrawList";
+import { boxesMeet, copyBox, type DrawList, type PixelBox, WHOLE_PIXEL } from "./DrawList";
 
 /** Makes a layer's canvas of a size in device pixels; null when none can be made (nothing is cached then). */
 export type LayerCanvasFactory = (width: number, height: number) => SpareCanvas | null;
@@ -105,8 +105,11 @@ export class LayerCache {
     return this.layers.length;
   }
 
-  /** Draws the lists in order onto the painter, from layers where they hold. */
-  draw(lists: readonly DrawList[], painter: CanvasPainter): void {
+  /**
+   * Draws the lists in order onto the painter, from layers where they hold. With `clip` only what meets it
+   * is drawn (the rest of the canvas is known to hold it already); layers outside it are kept all the same.
+   */
+  draw(lists: readonly DrawList[], painter: CanvasPainter, clip: Readonly<PixelBox> | null = null): void {
     let k = 0;
     while (k < lists.length) {
       const count = this.gather(lists, k);
@@ -114,13 +117,16 @@ export class LayerCache {
       const made = count > 0 && this.worthRendering(count) ? this.render(count) : null;
       const layer = made ?? first.layer;
       if (layer === null) {
-        first.list.replay(painter, 0, 0);
+        if (clip === null || boxesMeet(first.list.bounds, clip)) first.list.replay(painter, 0, 0);
         k = first.end;
         continue;
       }
       const moved = layer === first.layer;
-      painter.setAlpha(1);
-      painter.copyImage(layer.image, layer.x + (moved ? first.dx : 0), layer.y + (moved ? first.dy : 0));
+      const box = moved ? first.box : this.box;
+      if (clip === null || boxesMeet(box, clip)) {
+        painter.setAlpha(1);
+        painter.copyImage(layer.image, box.left, box.top);
+      }
       layer.usedFrame = this.frame;
       k = made === null ? first.end : this.units[count - 1]!.end;
     }
@@ -207,9 +213,7 @@ export class LayerCache {
     }
     if (layer !== null) this.release(layer);
     if (!steady(list)) return unit;
-    box.left = box.top = Number.POSITIVE_INFINITY;
-    box.right = box.bottom = Number.NEGATIVE_INFINITY;
-    list.addBounds(box);
+    copyBox(box, list.bounds);
     unit.cost = list.count * PIXELS_PER_CALL * (list.transformed ? TRANSFORMED_CALL : 1) + area(box);
     return unit;
   }

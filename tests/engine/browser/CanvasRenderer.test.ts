@@ -237,6 +237,73 @@ describe("CanvasRenderer", () => {
     const drawn = fake.calls.slice(fake.calls.indexOf("fillRect 0,0,2668,1500") + 1);
     expect(drawn.filter((call) => call !== "setTransform 1,0,0,1,0,0")).toEqual(calls);
   });
+
+  it("skips a node wholly outside the visible area but still draws its children that are inside", () => {
+    const { renderer, node, fake } = setup({
+      draw: (frame, _probe, n) => frame.fillRect(-30, -20, 60, 40, n.name === "edge" ? "#0000ff" : "#00ff00"),
+    });
+    const root = new Node("root");
+    const outside = node("outside", root);
+    outside.setPosition(-100, 375);
+    node("inside", outside).setPosition(300, 0);
+    node("edge", root).setPosition(10, 375);
+    node("below", root).setPosition(667, -21);
+    renderer.render(root);
+    const fills = fake.calls.filter((call) => call.startsWith("fillRect")).slice(1);
+    // The 60 x 40 boxes: "inside" at x 200, "edge" across the left edge; "outside" and "below" not drawn.
+    expect(fills).toEqual(["fillRect 170,355,60,40", "fillRect -20,355,60,40"]);
+    expect(renderer.drawnNodes).toBe(2);
+  });
+
+  it("draws a frame where one node moved only over where it was and is, clipped there", () => {
+    const { renderer, node, fake } = setup({
+      draw: (frame) => frame.fillRect(-10, -10, 20, 20, "#00ff00"),
+    });
+    const root = new Node("root");
+    node("far", root).setPosition(1000, 100);
+    node("near", root).setPosition(120, 650);
+    const mover = node("mover", root);
+    mover.setPosition(100, 650);
+    renderer.render(root);
+    fake.calls.length = 0;
+    mover.x += 5;
+    renderer.render(root);
+    // Old box 90-110, new 95-115 (x), 90-110 (y, down): one pixel to spare round each.
+    expect(fake.calls.filter((call) => !call.startsWith("setTransform"))).toEqual([
+      "save",
+      "rect 89,89,27,22",
+      "clip",
+      "fillRect 89,89,27,22",
+      "fillRect 110,90,20,20",
+      "fillRect 95,90,20,20",
+      "restore",
+    ]);
+    fake.calls.length = 0;
+    renderer.render(root);
+    expect(fake.calls).toEqual([]);
+    expect(renderer.redrawn).toBe(false);
+  });
+
+  it.each([
+    { change: "the background changes", edit: (_n: Node, r: CanvasRenderer) => (r.background = "#000000") },
+    { change: "nodes change their order", edit: (n: Node) => (n.zIndex = -1) },
+    { change: "half the screen changes", edit: (n: Node) => n.setScale(40) },
+  ])("draws the whole frame when $change", ({ edit }) => {
+    const { renderer, node, fake } = setup({
+      draw: (frame) => frame.fillRect(-10, -10, 20, 20, "#00ff00"),
+    });
+    const root = new Node("root");
+    node("other", root).setPosition(600, 300);
+    const changing = node("changing", root);
+    changing.setPosition(610, 300);
+    renderer.render(root);
+    fake.calls.length = 0;
+    edit(changing, renderer);
+    renderer.render(root);
+    // The whole canvas's fill first, no clip.
+    expect(fake.calls.filter((call) => !call.startsWith("setTransform"))[0]).toBe("fillRect 0,0,1334,750");
+    expect(fake.calls).not.toContain("clip");
+  });
 });
 
 function expectPoint(actual: [number, number], expected: number[]) {
