@@ -147,7 +147,8 @@ describe("cameras and drawing", () => {
     const { roomView, uiView } = room(e);
     roomView.zoomRatio = 2;
     const { canvas, fills } = recordingCanvas();
-    const renderer = new CanvasRenderer(canvas, 1334, 750);
+    // Every frame drawn whole, so that each shows all that the cameras draw.
+    const renderer = new CanvasRenderer(canvas, 1334, 750, { partialRedraw: false });
     renderer.passes = e.cameras;
     renderer.render(e.director.getScene());
     // The background's fill first; then the cat at 200 px right of centre, doubled; then the button as it is.
