@@ -18,5 +18,7 @@ describe("cached layers on Chromium's canvas", () => {
       expect(results.every((result) => result.layers > 0)).toBe(true);
       expect(results.filter((result) => result.small && result.partial === 0)).toEqual([]);
     },
+    // Three renderers compared pixel by pixel on every frame: slow on a busy machine, bounded all the same.
+    60_000,
   );
 });

@@ -114,17 +114,20 @@ const STEPS: Step[] = [
 /** Steps from which the caching renderers must draw in part. */
 const PARTIAL_FROM = "the hand pulses";
 
-/** Pixels whose colour differs by more than filtering round-off between two canvases of one size. */
-function differing(a: CanvasRenderingContext2D, b: CanvasRenderingContext2D): number {
-  const { width, height } = a.canvas;
-  const x = a.getImageData(0, 0, width, height).data;
-  const y = b.getImageData(0, 0, width, height).data;
+/** The pixels of a canvas. */
+function pixels(ctx: CanvasRenderingContext2D): Uint8ClampedArray {
+  return ctx.getImageData(0, 0, ctx.canvas.width, ctx.canvas.height).data;
+}
+
+/** Pixels whose colour differs by more than filtering round-off from the reference's (same size). */
+function differing(ctx: CanvasRenderingContext2D, reference: Uint8ClampedArray): number {
+  const x = pixels(ctx);
   let count = 0;
   for (let i = 0; i < x.length; i += 4) {
     const most = Math.max(
-      Math.abs(x[i]! - y[i]!),
-      Math.abs(x[i + 1]! - y[i + 1]!),
-      Math.abs(x[i + 2]! - y[i + 2]!),
+      Math.abs(x[i]! - reference[i]!),
+      Math.abs(x[i + 1]! - reference[i + 1]!),
+      Math.abs(x[i + 2]! - reference[i + 2]!),
     );
     if (most > 16) count++;
   }
@@ -170,7 +173,8 @@ function run(pixelRatio: number): StepResult[] {
     for (let frame = 0; frame < 5; frame++) {
       if (frame === 0 || everyFrame) change(scene);
       for (const renderer of [cached, uncached, plain]) renderer.render(scene.root);
-      most = Math.max(most, differing(cached.ctx, plain.ctx), differing(uncached.ctx, plain.ctx));
+      const reference = pixels(plain.ctx);
+      most = Math.max(most, differing(cached.ctx, reference), differing(uncached.ctx, reference));
     }
     small ||= what === PARTIAL_FROM;
     results.push({ step: what, differing: most, layers: cached.layerCount, partial: clips, small });
