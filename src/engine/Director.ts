@@ -1,8 +1,16 @@
 import { engine } from "./EngineRef";
-import { EventEmitter } from "./EventEmitter";
 import { destroyNodeNow } from "./Lifecycle";
 import type { Node } from "./Node";
 import { SceneAsset } from "./SceneAsset";
+import { TypedEvents } from "./TypedEvents";
+
+/** The director's events: the name of the scene about to launch, and of the scene that launched. */
+export type DirectorEvents = {
+  /** A scene is about to launch. */
+  beforeSceneLaunch: [name: string];
+  /** A scene launched. */
+  sceneLaunched: [name: string];
+};
 
 /** Finds scenes that live outside the director's own table (for example inside loaded bundles). */
 export type SceneProvider = (name: string) => SceneAsset | null;
@@ -18,7 +26,9 @@ export const SCENE_CODE_RETRY_SECONDS = 1;
  * nodes; the new scene's onLoad and onEnable run; `onLaunched` is called. Events: "beforeSceneLaunch" and
  * "sceneLaunched" with the scene name.
  */
-export class Director extends EventEmitter {
+export class Director {
+  /** "beforeSceneLaunch" and "sceneLaunched", with the scene's name. */
+  readonly events = new TypedEvents<DirectorEvents>();
   /** Scenes registered by name. */
   private readonly scenes = new Map<string, SceneAsset>();
   /** Other places to find scenes, asked in order (loaded bundles). */
@@ -153,7 +163,7 @@ export class Director extends EventEmitter {
       );
       return false;
     }
-    this.emit("beforeSceneLaunch", asset.name);
+    this.events.emit("beforeSceneLaunch", asset.name);
     let root: Node;
     try {
       root = asset.build();
@@ -186,7 +196,7 @@ export class Director extends EventEmitter {
         engine().log.error(`director: launch callback of "${asset.name}" failed:`, error);
       }
     }
-    this.emit("sceneLaunched", asset.name);
+    this.events.emit("sceneLaunched", asset.name);
     return true;
   }
 

@@ -8,7 +8,6 @@ import { CameraList } from "./camera/CameraList";
 import { DEFAULT_DESIGN_SIZE, type DesignSize } from "./DesignResolution";
 import { Director } from "./Director";
 import { setDefaultEngineFactory } from "./EngineRef";
-import { EventEmitter } from "./EventEmitter";
 import { HttpClient } from "./HttpClient";
 import { FakeHttpTransport, type HttpTransport } from "./HttpTransport";
 import { TouchRouter } from "./input/TouchRouter";
@@ -20,6 +19,7 @@ import { Random } from "./Random";
 import { Scheduler } from "./Scheduler";
 import { SystemInfo, type SystemOptions } from "./SystemInfo";
 import { Ticker } from "./Ticker";
+import { TypedEvents } from "./TypedEvents";
 import { TweenSystem } from "./tween/TweenSystem";
 import { WallClock } from "./WallClock";
 
@@ -49,6 +49,16 @@ export interface EngineOptions {
   designSize?: DesignSize;
 }
 
+/** The application's events and their arguments. */
+export type EngineEvents = {
+  /** The application went to the background. */
+  hide: [];
+  /** The application came back to the foreground. */
+  show: [];
+  /** The game ended. */
+  end: [];
+};
+
 /** The running engine: every service the game reaches through `engine()`. */
 export class Engine {
   /** Log lines of this run. */
@@ -60,7 +70,7 @@ export class Engine {
   /** Local key-value storage. */
   readonly storage: KeyValueStore;
   /** Application events: "hide" and "show" (page visibility), "end" (the game ended). */
-  readonly events = new EventEmitter();
+  readonly events = new TypedEvents<EngineEvents>();
   /** The start, update and lateUpdate phases of components, and end-of-frame destroys. */
   readonly components = new ComponentSystem();
   /** Process-wide timers (components schedule through it too). */

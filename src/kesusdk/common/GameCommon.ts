@@ -1,5 +1,4 @@
 import { engine } from "../../engine/Engine";
-import type { EventEmitter } from "../../engine/EventEmitter";
 import type { ChannelCode } from "../config/ConfigEnums";
 import { AudioModule } from "../module/AudioModule";
 import { LanguageModule } from "../module/LanguageModule";
@@ -71,16 +70,6 @@ export function featureSwitchesFor(channel: ChannelCode): FeatureSwitches {
 /** A click this soon after the last accepted one is refused: a double tap takes well under half a second. */
 export const CLICK_DEBOUNCE_MS = 500;
 
-/** A scene's background and foreground handlers, as registered on one engine's app events. */
-interface SceneHandlers {
-  /** The app events the two listeners were added to. */
-  events: EventEmitter;
-  /** Listener of "show". */
-  show: () => void;
-  /** Listener of "hide". */
-  hide: () => void;
-}
-
 /** Kit start-up, per-scene background handling, the click debounce and the build's feature switches. */
 class GameCommonModule implements FeatureSwitches {
   /** In-app purchases on; set per channel by the build configuration. */
@@ -96,8 +85,8 @@ class GameCommonModule implements FeatureSwitches {
 
   /** Wall-clock ms of the last accepted click, or null before the first. */
   private lastClickAt: number | null = null;
-  /** The running scene's handlers, or null when none are registered. */
-  private sceneHandlers: SceneHandlers | null = null;
+  /** Closes the running scene's two subscriptions, or null when none are registered. */
+  private closeSceneHandlers: (() => void) | null = null;
 
   /**
    * The loading scene's start-up step: the shell's class names first, since the language choice may ask
@@ -115,13 +104,15 @@ class GameCommonModule implements FeatureSwitches {
    * call replaces both, so a scene that was left never hears of it again. The handlers get no receiver.
    */
   handleEventPerScene(onShow?: () => void, onHide?: () => void): void {
-    this.dropSceneHandlers();
+    this.closeSceneHandlers?.();
     const events = engine().events;
-    const show = () => onShow?.();
-    const hide = () => onHide?.();
-    events.on("show", show);
-    events.on("hide", hide);
-    this.sceneHandlers = { events, show, hide };
+    const closeShow = events.on("show", () => onShow?.());
+    const closeHide = events.on("hide", () => onHide?.());
+    this.closeSceneHandlers = () => {
+      closeShow();
+      closeHide();
+      this.closeSceneHandlers = null;
+    };
   }
 
   /** True when the click may proceed; false within `CLICK_DEBOUNCE_MS` of the last accepted one. */
@@ -132,14 +123,6 @@ class GameCommonModule implements FeatureSwitches {
     if (last !== null && now >= last && now - last < CLICK_DEBOUNCE_MS) return false;
     this.lastClickAt = now;
     return true;
-  }
-
-  private dropSceneHandlers(): void {
-    const handlers = this.sceneHandlers;
-    if (!handlers) return;
-    handlers.events.off("show", handlers.show);
-    handlers.events.off("hide", handlers.hide);
-    this.sceneHandlers = null;
   }
 }
 

@@ -175,7 +175,7 @@ describe("the start button", () => {
   it("raises the overlay at a tap and loads the map once; a second press starts no second check", async () => {
     const current = await home();
     const launched: string[] = [];
-    current.driver.engine.director.on("sceneLaunched", (name: string) => launched.push(name));
+    current.driver.engine.director.events.on("sceneLaunched", (name) => launched.push(name));
     // The caption lies on top of the button but does not listen, so the button takes the touch.
     expect(current.driver.tap("Canvas/btn_start")).toBe(current.driver.find("Canvas/btn_start"));
     expect(overlayShown(current)).toBe(true);
