@@ -4,6 +4,7 @@
 
 import { Animation } from "../../engine/animation/Animation";
 import { AnimationClip } from "../../engine/animation/AnimationClip";
+import { bindParts } from "../../engine/bindParts";
 import type { Node } from "../../engine/Node";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { type HandlerName, handlerOf } from "../../engine/ui/EventHandler";
@@ -73,7 +74,7 @@ function buildToast(): { box: Node; label: Label } {
   return { box: toast, label: message.getComponent(Label)! };
 }
 
-function buildDialog(ui: Node, ctrl: RemindPanelCtrl): Node {
+function buildDialog(ui: Node): Node {
   const panel = fullScreen("panel", false);
   panel.addChild(splash());
   panel.addChild(picture("bottom", { width: 820, height: 730 }));
@@ -94,18 +95,11 @@ function buildDialog(ui: Node, ctrl: RemindPanelCtrl): Node {
     height: 80,
   });
   for (const child of [title, description, ok, no]) panel.addChild(child);
-  Object.assign(ctrl, {
-    panel,
-    title: title.getComponent(Label),
-    description: description.getComponent(Label),
-    okBtn: ok,
-    noBtn: no,
-  });
   return panel;
 }
 
 /** The language section: header with the chosen name, fold arrow, and the folding list of rows. */
-function buildLanguageSection(ui: Node, ctrl: RemindPanelCtrl): Node {
+function buildLanguageSection(ui: Node): Node {
   const section = box("language", { y: -120, width: 560, height: 80 });
   section.addChild(text("title", "语言", { width: 160, height: 60 }, { translated: true }));
   section.getChildByName("title")!.x = -200;
@@ -142,11 +136,10 @@ function buildLanguageSection(ui: Node, ctrl: RemindPanelCtrl): Node {
   list.horizontal = false;
   frame.addChild(scroll);
   section.addChild(frame);
-  ctrl.languageLabel = name.getComponent(Label);
   return section;
 }
 
-function buildSetPanel(ui: Node, ctrl: RemindPanelCtrl): Node {
+function buildSetPanel(ui: Node): Node {
   const setPanel = fullScreen("setPanel", false);
   setPanel.addChild(splash());
   const holder = picture("holder", { width: 700, height: 560 });
@@ -157,7 +150,7 @@ function buildSetPanel(ui: Node, ctrl: RemindPanelCtrl): Node {
   const music = toggle("musicToggle", ui, "btnMusic", 10);
   holder.addChild(picture("musicIcon", { x: -120, y: 10, width: 60, height: 60 }));
   holder.addChild(music.node);
-  holder.addChild(buildLanguageSection(ui, ctrl));
+  holder.addChild(buildLanguageSection(ui));
   holder.addChild(
     button("btnClose", null, handlerOf(ui, RemindPanelCtrl, "btnCloseSetPanel"), {
       x: 320,
@@ -167,7 +160,6 @@ function buildSetPanel(ui: Node, ctrl: RemindPanelCtrl): Node {
     }),
   );
   setPanel.addChild(holder);
-  Object.assign(ctrl, { setPanel, audioToggle: audio, musicToggle: music });
   return setPanel;
 }
 
@@ -237,15 +229,24 @@ export function buildRemindPanel(): Node {
   const toast = buildToast();
   ui.addChild(tutorial);
   ui.addChild(reward);
-  ui.addChild(buildSetPanel(ui, ctrl));
-  ui.addChild(buildDialog(ui, ctrl));
+  ui.addChild(buildSetPanel(ui));
+  ui.addChild(buildDialog(ui));
   ui.addChild(coins);
   ui.addChild(toast.box);
-  Object.assign(ctrl, {
-    rewardPanel: reward,
-    tutorialNode: tutorial,
-    coinNode: coins,
-    msgLabel: toast.label,
+  bindParts(ctrl, ui, {
+    panel: "panel",
+    title: ["panel/title", Label],
+    description: ["panel/description", Label],
+    okBtn: "panel/okBtn",
+    noBtn: "panel/noBtn",
+    setPanel: "setPanel",
+    audioToggle: ["setPanel/holder/audioToggle", Toggle],
+    musicToggle: ["setPanel/holder/musicToggle", Toggle],
+    languageLabel: ["setPanel/holder/language/header/languageLabel", Label],
+    rewardPanel: "rewardPanel",
+    tutorialNode: "tutorialNode",
+    coinNode: "coinNode",
+    msgLabel: ["toast/msgLabel", Label],
   });
   return ui;
 }
