@@ -10,14 +10,21 @@ import { RemindAccess } from "./RemindAccess";
 /** The toast of a bell reward, "&1" filled with the amount. */
 export const BELL_REWARD_TOAST = "恭喜获得&1个铃铛";
 
-/** Shows the reward toast, stores the bells, and flies coins from `from` to the room's counter (not on "wx"). */
-export function payBells(amount: number, from: Node | null): void {
-  RemindAccess.showToast(
-    LanguageModule.translateString(BELL_REWARD_TOAST).replace("&1", String(amount)),
-    false,
-  );
+/** How a bell reward shows; every field has a default. */
+export interface BellRewardLook {
+  /** The toast, shown as it stands (default: the bell toast translated, "&1" filled). */
+  toast?: string;
+  /** Coins fly on WeChat too (default false: there the counter changes at once). */
+  coinsOnWeChat?: boolean;
+}
+
+/** Shows the reward toast, stores the bells, and flies coins from `from` to the scene's bell counter. */
+export function payBells(amount: number, from: Node | null, look: BellRewardLook = {}): void {
+  const toast = look.toast ?? LanguageModule.translateString(BELL_REWARD_TOAST).replace("&1", String(amount));
+  RemindAccess.showToast(toast, false);
   const label = GameControl.curScene?.bellLabel ?? null;
-  if (settings.channel === "wx" || !label?.node?.isValid) {
+  const noCoins = settings.channel === "wx" && !look.coinsOnWeChat;
+  if (noCoins || !label?.node?.isValid) {
     GameControl.updateBellNum(label, amount);
     return;
   }

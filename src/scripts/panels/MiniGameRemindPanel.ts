@@ -143,7 +143,7 @@ export class MiniGameRemindPanel extends PanelBase {
     const from = event?.target ?? null;
     this.watchVideo(`${sceneKey()}Coin50`, () => {
       this.leaving = true;
-      payBells(VIDEO_BELLS, from);
+      payBells(VIDEO_BELLS, from, { coinsOnWeChat: true });
       leaveFor(SceneName[SceneName.game], BELLS_EXIT.durationMs, BELLS_EXIT.delayMs);
     });
   }

@@ -8,6 +8,7 @@ import { NativePlatformCommon } from "../../kesusdk/common/NativePlatformCommon"
 import { StorageModule } from "../../kesusdk/module/StorageModule";
 import type { CatPurchase, PurchaseEntry } from "../CatalogueTypes";
 import { GameControl } from "../GameControl";
+import { sameNumber } from "../storedNumber";
 import { payBells } from "./BellReward";
 
 /** The store panel as a finished purchase updates it. */
@@ -46,4 +47,22 @@ function makeBudsInRoom(row: CatPurchase): void {
     const owned = index < 0 ? "none" : StorageModule.getData(`petal${index}`);
     if (owned === undefined || owned === "") room.generateOnePetal(index, 0);
   }
+}
+
+/**
+ * Cats of bought sets that are owned as a bud but have no record anywhere: a set bought while no room ran.
+ * The room makes their buds when it starts.
+ */
+export function owedCatSetBuds(): number[] {
+  const owed: number[] = [];
+  for (const row of GameControl.purchaseData ?? []) {
+    if (row.type !== 1 || !sameNumber(StorageModule.getData(row.id), 1)) continue;
+    for (const name of row.reward) {
+      const index = GameControl.getIndexBySkinName(name);
+      const budOwned = sameNumber(StorageModule.getData(`petal${index}`), 1);
+      const recorded = StorageModule.getData(`cat${index}`);
+      if (index >= 0 && budOwned && (recorded === undefined || recorded === "")) owed.push(index);
+    }
+  }
+  return owed;
 }

@@ -14,8 +14,11 @@ import { TimeModule } from "../../kesusdk/module/TimeModule";
 import type { RoomScene, RoomShowcase } from "../CurScene";
 import { GameControl } from "../GameControl";
 import { SceneName, TutorialType } from "../GameEnums";
+import { owedCatSetBuds } from "../panels/PurchaseCallback";
 import { RemindAccess } from "../panels/RemindAccess";
 import { toWholeNumber } from "../storedNumber";
+import { OnlineReward } from "./OnlineReward";
+import { roomAdHandle } from "./RoomAds";
 import { RoomCamera } from "./RoomCamera";
 import * as RoomLookups from "./RoomLookups";
 import * as RoomMap from "./RoomMap";
@@ -138,6 +141,10 @@ export class Game extends SceneScript implements RoomScene {
 
   /** The pan and the smooth camera moves. */
   readonly roomCamera = new RoomCamera(this);
+  /** The online reward of this visit. */
+  private readonly onlineReward = new OnlineReward(this, () => this.onlineRewardPanel);
+  /** The entry ads ran; later calls (a panel closed on WeChat) set only the banner and custom ad again. */
+  private entryAdsDone = false;
 
   protected override onLoad(): void {
     super.onLoad();
@@ -152,6 +159,8 @@ export class Game extends SceneScript implements RoomScene {
     this.getData();
     this.sizeFit();
     this.initUI();
+    this.onlineReward.start();
+    this.adHandle();
     this.initMap();
   }
 
@@ -232,6 +241,7 @@ export class Game extends SceneScript implements RoomScene {
     this.offlineTimes = this.getOfflineTimes();
     StorageModule.setData(offlineKey(this.room), TimeModule.getNowSeconds());
     RoomRestore.restoreRoom(this);
+    for (const index of owedCatSetBuds()) this.generateOnePetal(index, 0);
     engine().log.debug(`init cat endTime=${TimeModule.getNowSeconds()}`);
     this.isCatInit = true;
   }
@@ -322,6 +332,27 @@ export class Game extends SceneScript implements RoomScene {
     GameControl.roomType = (this.room + step + 4) % 4;
     StatisticsModule.eventStatistics(`switchRoom${step === 1 ? "Right" : "Left"}`);
     GameControl.showLoadingPanel(() => engine().director.loadScene(SceneName[SceneName.game]));
+  }
+
+  /** The room's banner, its entry interstitial (once per visit) and its custom ad. */
+  adHandle(): void {
+    roomAdHandle(this.node.getChildByPath("UI/bellHolder/add"), !this.entryAdsDone);
+    this.entryAdsDone = true;
+  }
+
+  /** The online reward pops up. */
+  onlineRewards_func(): void {
+    this.onlineReward.popUp();
+  }
+
+  /** The online reward's plain 5 bells. */
+  BtnGet(event?: { target?: Node }): void {
+    this.onlineReward.takePlain(event?.target ?? null);
+  }
+
+  /** The online reward's 25 bells after a video. */
+  BtnGetMore(event?: { target?: Node }): void {
+    this.onlineReward.takeWithVideo(event?.target ?? null);
   }
 
   /** The settings panel of the global UI. */

@@ -108,6 +108,30 @@ function bellHolder(): Node {
   return holder;
 }
 
+/** The online reward's pop-up: 5 bells, or 25 after a video. */
+function onlineRewardPanel(on: On): Node {
+  const panel = box("onlineRewardPanel", { x: 420, y: 120, width: 300, height: 320, active: false });
+  panel.addChild(picture("bg", { width: 300, height: 320 }));
+  panel.addChild(
+    text("title", "下一阶段奖励", { y: 120, width: 280, height: 50 }, { fontSize: 28, translated: true }),
+  );
+  panel.addChild(text("num", "X5", { y: 50, width: 200, height: 60 }));
+  const place = { width: 220, height: 70 };
+  panel.addChild(
+    button("btnGet", "直接领取", on("BtnGet"), { ...place, y: -40 }, { fontSize: 26, translated: true }),
+  );
+  panel.addChild(
+    button(
+      "btnGetMore",
+      "双倍奖励",
+      on("BtnGetMore"),
+      { ...place, y: -120 },
+      { fontSize: 26, translated: true },
+    ),
+  );
+  return panel;
+}
+
 /** A strip of the showcase: a view with its content node. */
 function strip(name: string): Node {
   const view = box(name, { y: 90, width: DESIGN_WIDTH - 600, height: 180 });
@@ -135,7 +159,7 @@ function ui(on: On): Node {
   layer.addChild(rightHolder(on));
   layer.addChild(bellHolder());
   layer.addChild(displayWindow());
-  layer.addChild(box("onlineRewardPanel", { active: false }));
+  layer.addChild(onlineRewardPanel(on));
   layer.addChild(box("middlePanel"));
   layer.addChild(box("topPanel"));
   const block = box("block", { width: DESIGN_WIDTH * 3, height: DESIGN_HEIGHT * 3, active: false });
