@@ -5,6 +5,7 @@ import { SHOW_NODE_NAMES } from "./BuildFlags";
 import { createCanvas, releaseImage, takeImage } from "./createCanvas";
 import type { DrawableImage, Drawer, DrawFrame } from "./Drawer";
 import { backdropColourForName, colourForName, nextTone } from "./NameColour";
+import { cornerRadius, isBackdrop } from "./PlaceholderShape";
 import { TextImage, type TextStyle } from "./TextImage";
 
 /** What a placeholder keeps between frames. */
@@ -43,10 +44,6 @@ const MIN_NAME_BOX = 14;
 const NAME_MARGIN = 2;
 /** Height of the row along the box's top edge that the name takes. */
 const NAME_ROW = MAX_NAME_SIZE + 2;
-/** Corner radius of a placeholder, design pixels (at most a quarter of its shorter side). */
-const CORNER_RADIUS = 10;
-/** A box at least this wide and high is a backdrop: square corners, so backdrops side by side meet. */
-const BACKDROP = { width: 1000, height: 600 };
 
 /**
  * Draws a sprite as a flat rounded placeholder (square-cornered when it is a backdrop) in its own colour or
@@ -118,11 +115,12 @@ export class SpriteDrawer implements Drawer<Sprite> {
     const ctx = canvas?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
     if (!canvas || !ctx) return;
     ctx.fillStyle = state.colour;
-    if (isBackdrop(width, height) || ctx.roundRect === undefined) {
+    const radius = cornerRadius(width, height);
+    if (radius === 0 || ctx.roundRect === undefined) {
       ctx.fillRect(0, 0, pixelWidth, pixelHeight);
     } else {
       ctx.beginPath();
-      ctx.roundRect(0, 0, pixelWidth, pixelHeight, Math.min(CORNER_RADIUS, width / 4, height / 4) * density);
+      ctx.roundRect(0, 0, pixelWidth, pixelHeight, radius * density);
       ctx.fill();
     }
     if (room > 0 && state.name.length > 0) this.drawName(ctx, state, room, height, density);
@@ -212,10 +210,6 @@ function nameRoom(node: Node): number {
     if (acrossRow && childLeft + childWidth > left) room = Math.min(room, childLeft - left - 2 * NAME_MARGIN);
   }
   return room >= MIN_NAME_BOX ? room : 0;
-}
-
-function isBackdrop(width: number, height: number): boolean {
-  return width >= BACKDROP.width && height >= BACKDROP.height;
 }
 
 /**

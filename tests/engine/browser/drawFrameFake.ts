@@ -29,6 +29,8 @@ export function fakeDrawFrame(alpha = 1) {
     arc: record("arc"),
     closePath: record("closePath"),
     clip: record("clip"),
+    roundRect: record("roundRect"),
+    fill: record("fill"),
     drawImage: (_image: unknown, ...rest: unknown[]) => void calls.push(`ctx.drawImage ${round(rest)}`),
   };
   const frame: DrawFrame = {
