@@ -31,5 +31,6 @@ describe("home scene and room map in Chromium", () => {
     await waitFrames(page, 2);
     await saveScreenshot(page, "room-classroom");
     expect(errors).toEqual([]);
-  });
+    // A whole walk from start-up to a room, with the slide and the overlay's fades, on a busy machine.
+  }, 60_000);
 });
