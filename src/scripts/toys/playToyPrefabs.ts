@@ -4,9 +4,7 @@
 
 import { Prefab } from "../../engine/assets/Prefab";
 import type { ComponentClass } from "../../engine/Component";
-import { BoxCollider } from "../../engine/collision/BoxCollider";
 import { Node } from "../../engine/Node";
-import { Skeleton } from "../../engine/skeleton/Skeleton";
 import { ParticleSystem } from "../../engine/ui/ParticleSystem";
 import { Bathtub } from "./Bathtub";
 import { BlackBoard } from "./BlackBoard";
@@ -15,20 +13,18 @@ import type { PlayToy } from "./PlayToy";
 import { PrivateRoom } from "./PrivateRoom";
 import * as kinds from "./playToys";
 import { Swing } from "./Swing";
-import { TOY_GROUP } from "./ToyBase";
 import { Tree } from "./Tree";
+import {
+  addSeatCollider,
+  addSkeleton,
+  childAt,
+  SEAT_Y,
+  TOY_PREFAB_FOLDER,
+  TOY_SIZE,
+  toyRoot,
+} from "./toyNodes";
 import type { PlayToyName } from "./toyPlays";
-import { type ToySkeletonName, toySkeleton } from "./toySkeletons";
 import { Wardrobe } from "./Wardrobe";
-
-/** Folder of the toy prefabs in the toy bundle. */
-export const TOY_PREFAB_FOLDER = "prefabs/";
-
-/** Size of a toy's stand-in and of its seat collider, px. */
-const TOY_SIZE = { width: 200, height: 200 };
-
-/** Height of a seat above the toy's feet, px. */
-const SEAT_Y = 60;
 
 /** The component of each one-seat play toy. */
 export const PLAY_TOY_COMPONENTS: Readonly<Record<PlayToyName, ComponentClass<PlayToy>>> = {
@@ -63,39 +59,6 @@ export const PLAY_TOY_COMPONENTS: Readonly<Record<PlayToyName, ComponentClass<Pl
   vending: kinds.Vending,
   candyFloss: kinds.CandyFloss,
 };
-
-/** A node at a place under a parent. */
-function childAt(parent: Node, name: string, x: number, y: number): Node {
-  const node = new Node(name);
-  node.setPosition(x, y);
-  parent.addChild(node);
-  return node;
-}
-
-/** A skeleton showing a new copy of a toy's stand-in data. */
-function addSkeleton(node: Node, name: ToySkeletonName): Skeleton {
-  const skeleton = node.addComponent(Skeleton);
-  skeleton.skeletonData = toySkeleton(name);
-  return skeleton;
-}
-
-/** The seat's box collider over the toy's stand-in, with the seat's tag. */
-export function addSeatCollider(node: Node, tag: number): BoxCollider {
-  const collider = node.addComponent(BoxCollider);
-  collider.size = { ...TOY_SIZE };
-  collider.offset.set(0, TOY_SIZE.height / 2);
-  collider.tag = tag;
-  return collider;
-}
-
-/** The root of a toy prefab: the toy's node name, group "toy", the toy's size. */
-export function toyRoot(name: string): Node {
-  const root = new Node(name);
-  root.group = TOY_GROUP;
-  root.setContentSize(TOY_SIZE.width, TOY_SIZE.height);
-  root.setAnchorPoint(0.5, 0);
-  return root;
-}
 
 /** The bathtub's splash: a short burst of particles that removes itself. */
 function waterPrefab(): Prefab {

@@ -10,7 +10,6 @@ import { PhysicsBoxCollider } from "../../engine/physics/PhysicsBoxCollider";
 import { PhysicsCircleCollider } from "../../engine/physics/PhysicsCircleCollider";
 import { PhysicsPolygonCollider } from "../../engine/physics/PhysicsPolygonCollider";
 import { RigidBody, RigidBodyType } from "../../engine/physics/RigidBody";
-import { Skeleton } from "../../engine/skeleton/Skeleton";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { Arena } from "./Arena";
@@ -19,41 +18,23 @@ import { Combination } from "./Combination";
 import { BALL_GROUP, Ground } from "./Ground";
 import { Lounge } from "./Lounge";
 import { Massage } from "./Massage";
-import { addSeatCollider, TOY_PREFAB_FOLDER, toyRoot } from "./playToyPrefabs";
 import { SLIDE_POOL_CLIPS, SlidePool } from "./SlidePool";
 import { TOY_GROUP, type ToyBase } from "./ToyBase";
-import { type ToySkeletonName, toySkeleton } from "./toySkeletons";
-
-/** Height of a seat above the toy's feet, px. */
-const SEAT_Y = 60;
+import {
+  addSeatCollider,
+  addSkeleton,
+  childAt,
+  pictureAt,
+  SEAT_Y,
+  TOY_PREFAB_FOLDER,
+  toyRoot,
+} from "./toyNodes";
 
 /** Seconds of the slide pool's play clip: longer than both bounces with their pauses. */
 const SLIDE_POOL_PLAY_SECONDS = 5;
 
 /** Radius of a ball, px. */
 const BALL_RADIUS = 12;
-
-/** A node at a place under a parent. */
-function childAt(parent: Node, name: string, x: number, y: number): Node {
-  const node = new Node(name);
-  node.setPosition(x, y);
-  parent.addChild(node);
-  return node;
-}
-
-/** A node with a picture of a size at a place under a parent. */
-function pictureAt(parent: Node, name: string, x: number, y: number, width: number, height: number): Sprite {
-  const node = childAt(parent, name, x, y);
-  node.setContentSize(width, height);
-  return node.addComponent(Sprite);
-}
-
-/** A skeleton showing a new copy of a toy's stand-in data. */
-function addSkeleton(node: Node, name: ToySkeletonName): Skeleton {
-  const skeleton = node.addComponent(Skeleton);
-  skeleton.skeletonData = toySkeleton(name);
-  return skeleton;
-}
 
 /** The arena: seat 0 on the right, seat 1 on the left, a score digit above each. */
 function buildArena(): Node {
@@ -70,8 +51,8 @@ function buildArena(): Node {
   }
   arena.holder = childAt(root, "holder", 60, SEAT_Y);
   arena.holder1 = childAt(root, "holder1", -60, SEAT_Y);
-  arena.scoreL = pictureAt(root, "scoreL", -60, 230, 40, 60);
-  arena.scoreR = pictureAt(root, "scoreR", 60, 230, 40, 60);
+  arena.scoreL = pictureAt(root, "scoreL", { x: -60, y: 230, width: 40, height: 60 });
+  arena.scoreR = pictureAt(root, "scoreR", { x: 60, y: 230, width: 40, height: 60 });
   arena.number = [0, 1, 2, 3].map(
     (n) => new SpriteFrame(String(n), { originalWidth: 40, originalHeight: 60 }),
   );
@@ -86,7 +67,7 @@ function buildBed(): Node {
   addSeatCollider(root, 0);
   bed.holder = childAt(root, "holder", 0, SEAT_Y);
   const timer = childAt(root, "timer", 0, 230);
-  const progress = pictureAt(timer, "progress", 0, 0, 160, 24);
+  const progress = pictureAt(timer, "progress", { x: 0, y: 0, width: 160, height: 24 });
   progress.type = "filled";
   progress.fillRange = 0;
   bed.progressSprite = progress;
@@ -146,7 +127,7 @@ function slidePoolAnimation(node: Node): Animation {
 /** The slide pool: the slide, the pit's floor and ramp, the balls' holder and the floor below. */
 function buildSlidePool(): Node {
   const root = toyRoot("slidePool");
-  pictureAt(root, "slide", 0, 100, 280, 200);
+  pictureAt(root, "slide", { x: 0, y: 100, width: 280, height: 200 });
   const pool = root.addComponent(SlidePool);
   pool.animation = slidePoolAnimation(root);
   addSeatCollider(root, 0);
@@ -193,11 +174,12 @@ function buildContainer(
 /** The lounge: two chairs and a table with three items between them. */
 function buildLounge(): Node {
   const { root, combination } = buildContainer("lounge", (seat) => {
-    pictureAt(seat, "chair", 0, 80, 150, 160);
+    pictureAt(seat, "chair", { x: 0, y: 80, width: 150, height: 160 });
     return seat.addComponent(Lounge);
   });
   const table = childAt(root, "table", 0, 40);
-  for (const item of [1, 2, 3]) pictureAt(table, `item${item}`, -30 + 30 * (item - 1), 40, 26, 26);
+  for (const item of [1, 2, 3])
+    pictureAt(table, `item${item}`, { x: -30 + 30 * (item - 1), y: 40, width: 26, height: 26 });
   combination.associationNode = table;
   return root;
 }

@@ -8,8 +8,8 @@ import { Skeleton } from "../../engine/skeleton/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { ToyType } from "../GameEnums";
 import { box, picture, text } from "../scenes/sceneNodes";
-import { TOY_PREFAB_FOLDER, toyRoot } from "./playToyPrefabs";
 import { Synthesize } from "./Synthesize";
+import { TOY_PREFAB_FOLDER, toyRoot } from "./toyNodes";
 import { toySkeleton } from "./toySkeletons";
 
 /** The machine's name: its node, prefab and skeleton. */

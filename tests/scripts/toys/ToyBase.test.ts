@@ -7,8 +7,9 @@ import type { Skeleton } from "../../../src/engine/skeleton/Skeleton";
 import type { Cat } from "../../../src/scripts/Cat";
 import { GameControl } from "../../../src/scripts/GameControl";
 import { TutorialType } from "../../../src/scripts/GameEnums";
-import { addSeatCollider, buildPlayToy, toyRoot } from "../../../src/scripts/toys/playToyPrefabs";
+import { buildPlayToy } from "../../../src/scripts/toys/playToyPrefabs";
 import { HOVER_SCALE, ToyBase } from "../../../src/scripts/toys/ToyBase";
+import { addSeatCollider, toyRoot } from "../../../src/scripts/toys/toyNodes";
 import { createTestEngine } from "../../helpers/testEngine";
 import {
   addCat,
