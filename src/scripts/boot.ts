@@ -49,11 +49,29 @@ export function registerGame(target: Engine, options: GameBootOptions = {}): voi
   target.assets.defineBundle(bundleNames.singleGameBundle, () => import("./bundles/SingleGameBundle"));
   target.assets.defineBundle(bundleNames.catBundle, () => import("./bundles/CatBundle"));
   target.assets.defineBundle(bundleNames.toyBundle, () => import("./bundles/ToyBundle"));
+  definePlaceholderBundles(target);
   target.assets.resources.add(CLEAR_FRAME, clearFrame());
   for (const [path, picture] of Object.entries(toyPictures())) target.assets.resources.add(path, picture);
   for (const [path, picture] of Object.entries(partPictures())) target.assets.resources.add(path, picture);
   if (options.serverPath !== undefined) settings.serverPath = options.serverPath;
   if (options.isTest !== undefined) GameControl.isTest = options.isTest;
+}
+
+/** The mini-games not built yet: each bundle holds a scene that names the game and leads back to the room. */
+const PLACEHOLDER_GAMES: readonly [string, SceneName][] = [
+  [bundleNames.jumpBundle, SceneName.jump],
+  [bundleNames.searchBundle, SceneName.search],
+  [bundleNames.fishingBundle, SceneName.fishing],
+  [bundleNames.parkourBundle, SceneName.parkour],
+  [bundleNames.hotelBundle, SceneName.hotel],
+];
+
+function definePlaceholderBundles(target: Engine): void {
+  for (const [bundle, scene] of PLACEHOLDER_GAMES) {
+    target.assets.defineBundle(bundle, async () =>
+      (await import("./scenes/MiniGamePlaceholder")).placeholderBundle(scene),
+    );
+  }
 }
 
 /** Registers the game on the running engine and loads its first scene, "loading". */

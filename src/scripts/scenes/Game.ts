@@ -6,12 +6,13 @@ import { engine } from "../../engine/Engine";
 import type { TouchEvent } from "../../engine/input/TouchEvent";
 import type { Node } from "../../engine/Node";
 import type { Label } from "../../engine/ui/Label";
+import type { Sprite } from "../../engine/ui/Sprite";
 import { EngineCommon } from "../../kesusdk/common/EngineCommon";
 import { AudioModule } from "../../kesusdk/module/AudioModule";
 import { StatisticsModule } from "../../kesusdk/module/StatisticsModule";
 import { StorageModule } from "../../kesusdk/module/StorageModule";
 import { TimeModule } from "../../kesusdk/module/TimeModule";
-import type { RoomScene, RoomShowcase } from "../CurScene";
+import type { ChooseItemView, RoomScene, RoomShowcase } from "../CurScene";
 import { GameControl } from "../GameControl";
 import { SceneName, TutorialType } from "../GameEnums";
 import { owedCatSetBuds } from "../panels/PurchaseCallback";
@@ -20,6 +21,7 @@ import { toWholeNumber } from "../storedNumber";
 import { OnlineReward } from "./OnlineReward";
 import { roomAdHandle } from "./RoomAds";
 import { RoomCamera } from "./RoomCamera";
+import * as RoomControls from "./RoomControls";
 import * as RoomLookups from "./RoomLookups";
 import * as RoomMap from "./RoomMap";
 import { CATS_MADE, ROOM_NOT_BUILT, TOYS_READY, WAITING_FOR_TOYS } from "./RoomProgress";
@@ -105,6 +107,12 @@ export class Game extends SceneScript implements RoomScene {
   windowMode = 0;
   /** Bud slots in use, by slot number (1 used). */
   posIndexArr: number[] = [];
+  /** The `SceneName` key of the mini-game being chosen or entered. */
+  sceneName = "";
+  /** The cat choice's big picture. */
+  curSelectImage: Sprite | null = null;
+  /** The selected cell of the cat choice. */
+  lastSelectItem: ChooseItemView | null = null;
 
   /** Half the room's width. */
   centerPosX = 0;
@@ -159,9 +167,12 @@ export class Game extends SceneScript implements RoomScene {
     this.getData();
     this.sizeFit();
     this.initUI();
+    this.signHandle();
+    RoomControls.showStoreButton(this);
     this.onlineReward.start();
     this.adHandle();
     this.initMap();
+    this.evaluateHandle();
   }
 
   protected override onDestroy(): void {
@@ -332,6 +343,65 @@ export class Game extends SceneScript implements RoomScene {
     GameControl.roomType = (this.room + step + 4) % 4;
     StatisticsModule.eventStatistics(`switchRoom${step === 1 ? "Right" : "Left"}`);
     GameControl.showLoadingPanel(() => engine().director.loadScene(SceneName[SceneName.game]));
+  }
+
+  /** Slides the showcase window up (a tap passes the tutorial gate of its steps). */
+  btnShowDisplayWindow(event?: unknown): void {
+    RoomControls.showDisplayWindow(this, event !== undefined);
+  }
+
+  /** Slides the showcase window down. */
+  btnHideDisplayWindow(event?: unknown): void {
+    RoomControls.hideDisplayWindow(this, event !== undefined);
+  }
+
+  /** Opens the mini-game hub. */
+  btnMiniGame(): void {
+    if (GameControl.isForbid([TutorialType.miniGame])) return;
+    AudioModule.playEffect("click");
+    RoomControls.openPanel(this.topPanel, "miniGamePanel");
+    (this as RoomScene).tutorialEndHandle?.(TutorialType.miniGame, 0);
+  }
+
+  /** Opens the daily gift, above the other panels. */
+  btnDailyGift(event?: unknown): void {
+    RoomControls.panelButton(event !== undefined, () =>
+      RoomControls.openPanel(this.middlePanel, "dailyGiftPanel", 1),
+    );
+  }
+
+  /** Opens the sign-in. */
+  btnSign(event?: unknown): void {
+    RoomControls.panelButton(event !== undefined, () =>
+      RoomControls.openPanel(this.middlePanel, "signPanel"),
+    );
+  }
+
+  /** Opens the store. */
+  btnPurchase(event?: unknown): void {
+    RoomControls.panelButton(event !== undefined, () =>
+      RoomControls.openPanel(this.middlePanel, "purchasePanel"),
+    );
+  }
+
+  /** Saves the room and enters the mini-game or dress-up of that `SceneName` number. */
+  loadScene(sceneId: number): void {
+    RoomControls.loadScene(this, sceneId);
+  }
+
+  /** The bundle of a scene's key. */
+  getBundleName(name: string): string | null {
+    return RoomControls.getBundleName(name);
+  }
+
+  /** The rating prompt, when it is due. */
+  evaluateHandle(): void {
+    RoomControls.evaluateHandle(this);
+  }
+
+  /** Hides the sign-in button in single-package mode and once every day is claimed. */
+  signHandle(): void {
+    RoomControls.signHandle(this);
   }
 
   /** The room's banner, its entry interstitial (once per visit) and its custom ad. */

@@ -84,9 +84,9 @@ function leftHolder(on: On): Node {
   const holder = box("leftHolder", { width: 120, height: DESIGN_HEIGHT });
   holder.addChild(switchButton(on, "-1", 300));
   holder.addChild(roomButton("btnBack", "返回", 190, on("btnBack"), true));
-  holder.addChild(roomButton("btnMiniGame", "小游戏", 80));
-  holder.addChild(roomButton("btnSign", "签到", -30));
-  holder.addChild(roomButton("btnPurchase", "商店", -140));
+  holder.addChild(roomButton("btnMiniGame", "小游戏", 80, on("btnMiniGame")));
+  holder.addChild(roomButton("btnSign", "签到", -30, on("btnSign")));
+  holder.addChild(roomButton("btnPurchase", "商店", -140, on("btnPurchase")));
   holder.addChild(roomButton("btnSetting", "设置", -250, on("btnSetting"), true));
   return holder;
 }
@@ -94,17 +94,17 @@ function leftHolder(on: On): Node {
 function rightHolder(on: On): Node {
   const holder = box("rightHolder", { width: 120, height: DESIGN_HEIGHT });
   holder.addChild(switchButton(on, "1", 300));
-  holder.addChild(roomButton("btnShowCabinet", "展柜", -250));
-  const hide = roomButton("btnHideCabinet", "收起", -250);
+  holder.addChild(roomButton("btnShowCabinet", "展柜", -250, on("btnShowDisplayWindow")));
+  const hide = roomButton("btnHideCabinet", "收起", -250, on("btnHideDisplayWindow"));
   hide.active = false;
   holder.addChild(hide);
   return holder;
 }
 
-function bellHolder(): Node {
+function bellHolder(on: On): Node {
   const holder = picture("bellHolder", { y: 320, width: 260, height: 70 });
   holder.addChild(text("bellLabel", "0", { x: 10, width: 160, height: 60 }, { fontSize: 34 }));
-  holder.addChild(picture("add", { x: 110, width: 56, height: 56 }));
+  holder.addChild(button("add", "+", on("btnDailyGift"), { x: 110, width: 56, height: 56 }));
   return holder;
 }
 
@@ -157,7 +157,7 @@ function ui(on: On): Node {
   const layer = box("UI", { width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
   layer.addChild(leftHolder(on));
   layer.addChild(rightHolder(on));
-  layer.addChild(bellHolder());
+  layer.addChild(bellHolder(on));
   layer.addChild(displayWindow());
   layer.addChild(onlineRewardPanel(on));
   layer.addChild(box("middlePanel"));
