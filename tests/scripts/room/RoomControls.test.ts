@@ -74,7 +74,7 @@ describe("leaving the room for a mini-game", () => {
 });
 
 describe("the sign-in button and the rating prompt", () => {
-  it.each([
+  it.each<{ name: string; storage: Record<string, string>; single: boolean; shown: boolean }>([
     {
       name: "seven days claimed",
       storage: { SignInDateAry: "[1,1,1,1,1,1,1]" },
