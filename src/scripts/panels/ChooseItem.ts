@@ -1,6 +1,4 @@
-import { Component, registerComponent } from "../../engine/Component";
-import type { TouchEvent } from "../../engine/input/TouchEvent";
-import { Vec2 } from "../../engine/math/Vec2";
+import { registerComponent } from "../../engine/Component";
 import type { Node } from "../../engine/Node";
 import type { Sprite } from "../../engine/ui/Sprite";
 import { EngineCommon } from "../../kesusdk/common/EngineCommon";
@@ -11,16 +9,15 @@ import type { ChooseItemView } from "../CurScene";
 import { GameControl } from "../GameControl";
 import { sameNumber } from "../storedNumber";
 import { RemindAccess } from "./RemindAccess";
+import { TapArea } from "./TapArea";
 
-/** How far (px, on either axis) a touch may move and still be a tap. */
-const TAP_SLOP = 5;
 /** Opacity of a cat not hatched yet. */
 const NOT_OWNED_OPACITY = 127;
 /** The toast of a cat not hatched yet. */
 export const NOT_OWNED_TOAST = "该猫咪还未获得";
 
 /** A cell of the cat choice: a catalogue cat, dimmed until it is hatched. */
-export class ChooseItem extends Component implements ChooseItemView {
+export class ChooseItem extends TapArea implements ChooseItemView {
   /** The cat's picture. */
   image: Sprite | null = null;
   /** The selection mark. */
@@ -31,22 +28,6 @@ export class ChooseItem extends Component implements ChooseItemView {
   isGet = false;
   /** The cat's catalogue index. */
   private index = -1;
-  /** Where the touch started. */
-  private readonly startPoint = new Vec2();
-  /** The touch moved past the tap slop. */
-  private moved = false;
-
-  protected override onEnable(): void {
-    this.node.on("touchstart", this.touchStart, this);
-    this.node.on("touchmove", this.touchMove, this);
-    this.node.on("touchend", this.touchEnd, this);
-  }
-
-  protected override onDisable(): void {
-    this.node.off("touchstart", this.touchStart, this);
-    this.node.off("touchmove", this.touchMove, this);
-    this.node.off("touchend", this.touchEnd, this);
-  }
 
   /** Shows a catalogue cat; the cat of `curCatName` starts selected, its picture also in the big one. */
   initItem(row: PetalEntry): void {
@@ -75,22 +56,8 @@ export class ChooseItem extends Component implements ChooseItemView {
     if (this.selectedNode) this.selectedNode.active = selected;
   }
 
-  private touchStart(event: TouchEvent): void {
-    event.getLocation(this.startPoint);
-    this.moved = false;
-  }
-
-  private touchMove(event: TouchEvent): void {
-    const at = event.getLocation();
-    if (Math.abs(at.x - this.startPoint.x) > TAP_SLOP || Math.abs(at.y - this.startPoint.y) > TAP_SLOP) {
-      this.moved = true;
-    }
-  }
-
-  private touchEnd(): void {
-    const moved = this.moved;
-    this.moved = false;
-    if (moved) return;
+  /** A tap: a cat not hatched only says so; another hatched cat becomes the choice. */
+  protected onTap(): void {
     if (!this.isGet) {
       RemindAccess.showToast(NOT_OWNED_TOAST);
       return;
