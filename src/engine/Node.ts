@@ -607,8 +607,9 @@ export class Node extends EventEmitter {
 
   /** Marks the world transform of this subtree stale. */
   markTransformDirty(): void {
-    this._dirty |= LOCAL_DIRTY;
-    this.markWorldDirty();
+    const dirty = this._dirty;
+    this._dirty = dirty | LOCAL_DIRTY;
+    if ((dirty & WORLD_DIRTY) === 0) this.markWorldDirty();
   }
 
   /** Re-sorts the children into draw order (after persistence flags change). */
@@ -625,7 +626,7 @@ export class Node extends EventEmitter {
     for (let i = 0; i < count; i++) {
       const child = children[i]!;
       if (child._dirty & WORLD_DIRTY) child.composeWorld(world);
-      child.updateChildWorlds();
+      if (child._children.length > 0) child.updateChildWorlds();
     }
   }
 

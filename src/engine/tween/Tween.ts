@@ -122,7 +122,9 @@ export class Tween<T extends object = any> implements RunningTween {
     }
     const tweens = engine().tweens;
     if (this.root) tweens.remove(this);
-    this.root = new SequenceAction(this.actions.map((a) => a.clone()));
+    // One step runs as it is: no sequence of one to go through every frame.
+    const steps = this.actions.map((a) => a.clone());
+    this.root = steps.length === 1 ? steps[0]! : new SequenceAction(steps);
     this.root.bind(this.owner);
     tweens.add(this);
     return this;
