@@ -18,6 +18,7 @@ import { SceneName, TutorialType } from "../GameEnums";
 import { owedCatSetBuds } from "../panels/PurchaseCallback";
 import { RemindAccess } from "../panels/RemindAccess";
 import { toWholeNumber } from "../storedNumber";
+import { checkIsSynthesis } from "../toys/recipeHint";
 import { OnlineReward } from "./OnlineReward";
 import { roomAdHandle } from "./RoomAds";
 import { RoomCamera } from "./RoomCamera";
@@ -302,6 +303,11 @@ export class Game extends SceneScript implements RoomScene {
   /** A random whole y from 0 to the height of track 0. */
   getPosY(): number {
     return RoomLookups.randomTrackY(this.tracks);
+  }
+
+  /** The synthesis machine's recipe hint for the stored ownership marks, or null when every recipe is owned. */
+  checkIsSynthesis(): string | null {
+    return checkIsSynthesis();
   }
 
   /** Seconds since the room's last save; 0 without one, and for one in the future. */

@@ -16,6 +16,7 @@ import { addRoomResources } from "../bundles/roomResources";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engineOptions";
 import { GameControl } from "../GameControl";
 import { RoomType, SceneName } from "../GameEnums";
+import { buildDisplayWindow } from "../showcasePrefabs";
 import { Game } from "./Game";
 import { box, button, picture, text } from "./sceneNodes";
 
@@ -132,24 +133,10 @@ function onlineRewardPanel(on: On): Node {
   return panel;
 }
 
-/** A strip of the showcase: a view with its content node. */
-function strip(name: string): Node {
-  const view = box(name, { y: 90, width: DESIGN_WIDTH - 600, height: 180 });
-  const content = box("content", { height: 180 });
-  content.setAnchorPoint(0, 0.5);
-  content.x = -view.width / 2;
-  view.addChild(content);
-  return view;
-}
-
-/** The showcase node; the showcase's own code gives it its component and cells. */
+/** The showcase node, hidden until the room's start fills its strips. */
 function displayWindow(): Node {
-  const node = picture("displayWindow", { width: DESIGN_WIDTH, height: 260, active: false });
-  node.setAnchorPoint(0.5, 0);
-  node.addChild(strip("catScrollView"));
-  node.addChild(strip("diyCatScrollView"));
-  node.addChild(picture("btnCat", { y: 210, width: 140, height: 60 }));
-  node.addChild(picture("btnDiyCat", { y: 210, width: 140, height: 60 }));
+  const node = buildDisplayWindow();
+  node.active = false;
   return node;
 }
 

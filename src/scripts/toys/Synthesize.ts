@@ -14,7 +14,8 @@ import { AudioModule } from "../../kesusdk/module/AudioModule";
 import { GameControl } from "../GameControl";
 import { BUD_OWNED, CAT_HATCHED, petalMark, setPetalMark } from "../ownership";
 import { movedBeyond } from "../touchTap";
-import { chooseSynthesisHint, isHintedPair, parseHint } from "./synthesisRules";
+import { checkIsSynthesis } from "./recipeHint";
+import { isHintedPair, parseHint } from "./synthesisRules";
 import { ToyBase } from "./ToyBase";
 
 /** A touch that moves more than this many px on either axis is no tap. */
@@ -59,11 +60,6 @@ interface SeatedCat {
   index: number;
   /** Its skeleton. */
   skeleton: Skeleton | null;
-}
-
-/** The room scene's recipe choice: the hint text for the stored ownership marks, or null. */
-export function checkIsSynthesis(): string | null {
-  return chooseSynthesisHint(GameControl.petalMsg, petalMark);
 }
 
 /** The running room scene as the machine calls it, or null. */
