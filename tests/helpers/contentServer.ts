@@ -2,6 +2,7 @@
 // server (their code comes with the package).
 
 import type { FakeReply } from "../../src/engine/HttpTransport";
+import message from "../../src/resources/message.json";
 import { CONTENT_SERVER } from "./bootGame";
 
 /** The address of a remote bundle's manifest. */
@@ -9,12 +10,28 @@ export function manifestAddress(bundle: string): string {
   return `${CONTENT_SERVER}remote/${bundle}/manifest.json`;
 }
 
-/** The cat bundle's data: the cat skeleton "maomi" (a bare one: no slots, no clips). */
+/** The cat and bud pictures of every catalogue cat, as the cat bundle's manifest lists them. */
+const CAT_PICTURES = message.petalMsg.flatMap(({ name }) =>
+  ["cats", "petals"].map((folder) => ({
+    path: `${folder}/${name}`,
+    type: "spriteFrame",
+    url: `${folder}/${name}.png`,
+  })),
+);
+
+/** The cat bundle's data: the cat skeleton "maomi" (a bare one: no slots, no clips) and the pictures. */
 export function catBundleOnServer(): Record<string, FakeReply> {
+  const images = CAT_PICTURES.map(({ url }) => [
+    `${CONTENT_SERVER}remote/catBundle240516/${url}`,
+    { image: { width: 160, height: 160 } },
+  ]);
   return {
     [manifestAddress("catBundle240516")]: {
-      body: { assets: [{ path: "maomi", type: "skeleton", skeleton: { slots: [], clips: {} } }] },
+      body: {
+        assets: [{ path: "maomi", type: "skeleton", skeleton: { slots: [], clips: {} } }, ...CAT_PICTURES],
+      },
     },
+    ...Object.fromEntries(images),
   };
 }
 

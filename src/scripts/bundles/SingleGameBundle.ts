@@ -3,6 +3,7 @@ import type { BundleContent } from "../../engine/assets/Bundle";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import singleMessage from "../../resources/message-single.json";
 import { maomiSkeleton } from "../skeletons/maomi";
+import { catPictures } from "./catPictures";
 
 /** Size of a stand-in bud image. */
 const PICTURE = { originalWidth: 120, originalHeight: 120 };
@@ -18,9 +19,12 @@ function petalParts(): Record<string, Asset> {
 }
 
 /**
- * The bundle "singleGameRes" of single-package mode: the cats and toys of the reduced game and the
- * dress-up and bud part images. Each is listed here as it is built.
+ * The bundle "singleGameRes" of single-package mode: the cats and toys of the reduced game (with the
+ * pictures of its cats and their buds) and the dress-up and bud part images. Each is listed here as it is
+ * built.
  */
-const singleGameBundle: BundleContent = { assets: { maomi: maomiSkeleton(), ...petalParts() } };
+const singleGameBundle: BundleContent = {
+  assets: { maomi: maomiSkeleton(), ...catPictures(singleMessage.petalMsg), ...petalParts() },
+};
 
 export default singleGameBundle;
