@@ -1,11 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DRIVER_NOW } from "../../../src/engine/HeadlessDriver";
 import type { Node } from "../../../src/engine/Node";
-import singleMessage from "../../../src/resources/message-single.json";
-import type { MessageFile } from "../../../src/scripts/CatalogueTypes";
 import type { GameRun } from "../../helpers/bootGame";
 import { overlayShown, roomToMap } from "../../helpers/sceneFlow";
-import { DONE, intoRoom, nowSeconds, type RoomRun, roomOf, roomRun, stored } from "./roomRun";
+import {
+  DONE,
+  intoRoom,
+  nowSeconds,
+  playSinglePackage,
+  type RoomRun,
+  roomOf,
+  roomRun,
+  stored,
+} from "./roomRun";
 
 /** The wall clock of a fresh run, in whole seconds. */
 const NOW = Math.floor(DRIVER_NOW / 1000);
@@ -65,13 +72,7 @@ describe("the room's first start", () => {
     },
   ])("gives the synthesis machine its gift $what", async ({ storage, single, list }) => {
     const run = await start(storage);
-    run.game.settings.isSingle = single;
-    // Single-package mode has its own catalogue and takes the cats' pictures from its one bundle, both of
-    // which start-up loads in that mode.
-    if (single) {
-      run.game.GameControl.petalMsg = (singleMessage as MessageFile).petalMsg;
-      run.game.LoadResModule.loadBundle(run.game.GameControl.singleGameBundle);
-    }
+    if (single) playSinglePackage(run);
     await intoRoom(run, 0);
     expect(run.driver.storage.getItem("toyUnlockData")).toBe(list);
   });

@@ -3,7 +3,7 @@ import { SceneName } from "../../../src/scripts/GameEnums";
 import { entryPlacement } from "../../../src/scripts/scenes/RoomAds";
 import type { GameRun } from "../../helpers/bootGame";
 import { wxBundlesOnServer } from "../../helpers/contentServer";
-import { DONE, intoRoom, roomRun } from "./roomRun";
+import { DONE, intoRoom, playSinglePackage, roomRun } from "./roomRun";
 
 describe("the room's entry interstitial", () => {
   it.each([
@@ -83,7 +83,7 @@ describe("the online reward", () => {
     { name: "in single-package mode", storage: DONE, single: true },
   ])("does not run $name", async (row) => {
     const run = await roomRun({ storage: row.storage });
-    run.game.settings.isSingle = row.single;
+    if (row.single) playSinglePackage(run);
     await intoRoom(run, 0);
     await run.advance(45);
     expect(run.driver.node(PANEL).active).toBe(false);

@@ -2,6 +2,8 @@
 
 import { vi } from "vitest";
 import type { Node } from "../../../src/engine/Node";
+import singleMessage from "../../../src/resources/message-single.json";
+import type { MessageFile } from "../../../src/scripts/CatalogueTypes";
 import type { Game } from "../../../src/scripts/scenes/Game";
 import type { BootGameOptions, GameRun } from "../../helpers/bootGame";
 import { enterRoom, reachMap } from "../../helpers/sceneFlow";
@@ -103,4 +105,14 @@ export function stored(run: GameRun, key: string): unknown {
 /** The wall clock of a run in whole seconds. */
 export function nowSeconds(run: GameRun): number {
   return Math.floor(run.driver.engine.wallClock.now() / 1000);
+}
+
+/**
+ * Switches a run that reached the map into single-package mode, as start-up would have set it up: the
+ * reduced game's catalogue and its one bundle, where the cats' pictures come from.
+ */
+export function playSinglePackage(run: GameRun): void {
+  run.game.settings.isSingle = true;
+  run.game.GameControl.petalMsg = (singleMessage as MessageFile).petalMsg;
+  run.game.LoadResModule.loadBundle(run.game.GameControl.singleGameBundle);
 }
