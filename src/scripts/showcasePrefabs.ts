@@ -35,7 +35,7 @@ const STRIP_WIDTH = DESIGN_WIDTH - 600;
 const CELL_GAP = 10;
 
 /** Size of a tab button, and the distance between the two. */
-const TAB = { width: 140, height: 120, step: 146 };
+const TAB = { width: 140, height: 60, step: 146 };
 
 /** Where a cell's cat or its picture stands (its feet), and the scale a cat at home has. */
 const STAND = { y: -98, homeScale: 0.576 };
@@ -129,7 +129,8 @@ function tab(
   method: HandlerName<DisplayWindow>,
   x: number,
 ): Node {
-  const place = { x, y: WINDOW_HEIGHT / 2, width: TAB.width, height: TAB.height };
+  // On the window's top edge, clear of the room's right button column, which the tabs share in x.
+  const place = { x, y: WINDOW_HEIGHT + TAB.height / 2, width: TAB.width, height: TAB.height };
   const node = button(name, caption, handlerOf(window, DisplayWindow, method), place, { fontSize: 30 });
   node.addChild(picture("selected", { y: -TAB.height / 2 + 6, width: TAB.width, height: 12 }));
   return node;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SceneName, TutorialType } from "../../../src/scripts/GameEnums";
-import { DONE, intoRoom, roomOf, roomRun } from "./roomRun";
+import { DONE, intoRoom, playSinglePackage, roomOf, roomRun } from "./roomRun";
 
 const T = TutorialType;
 
@@ -85,7 +85,7 @@ describe("the sign-in button and the rating prompt", () => {
     { name: "single-package mode", storage: {}, single: true, shown: false },
   ])("$name: the sign-in button shows $shown", async (row) => {
     const run = await roomRun({ storage: { ...DONE, ...row.storage } });
-    run.game.settings.isSingle = row.single;
+    if (row.single) playSinglePackage(run);
     await intoRoom(run, 0);
     expect(run.driver.node("Canvas/UI/leftHolder/btnSign").active).toBe(row.shown);
   });

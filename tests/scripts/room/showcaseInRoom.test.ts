@@ -1,13 +1,16 @@
 // The showcase in the real room: buying a bud from a cell, a cat flown home that stays home through a save
 // and a new start of the room, and the DIY cabinets, played through the headless driver.
 
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../src/engine/Node";
 import type { Cabinet } from "../../../src/scripts/Cabinet";
 import type { DIYCabinet } from "../../../src/scripts/DIYCabinet";
 import type { DisplayWindow } from "../../../src/scripts/DisplayWindow";
 import type { GameRun } from "../../helpers/bootGame";
 import { DONE, intoRoom, type RoomRun, roomOf, roomRun, stored, touchNode } from "./roomRun";
+
+/** The dress-up scene's number. */
+const DRESS_UP = 9;
 
 /** The cat state of a cat standing in the showcase. */
 const DISPLAY = -12;
@@ -35,15 +38,12 @@ function showcase(run: GameRun): DisplayWindow {
   return window;
 }
 
-/** Slides the showcase up on a tab, as its show button does, and lets its cells settle. */
+/** Slides the showcase up through the room's show button and opens a tab; lets its cells settle. */
 async function openShowcase(run: GameRun, tab: 0 | 1): Promise<void> {
-  const window = showcase(run);
-  const room = roomOf(run);
-  Object.assign(room, { windowFlag: 1, windowMode: tab });
-  window.node.active = true;
-  window.node.y = -run.driver.engine.system.visibleSize.height / 2;
-  window.updateBtn();
-  await run.advance(0.5);
+  roomOf(run).btnShowDisplayWindow({});
+  await run.advance(0.6);
+  if (tab === 1) showcase(run).btnDiyCat({});
+  await run.advance(0.2);
 }
 
 /** The cells of a strip, by their component's registered name. */
@@ -145,7 +145,10 @@ describe("the DIY cabinets", () => {
     ]);
 
     run.driver.advanceWallClock(1000);
+    // The dress-up scene the add cell opens is not part of this run.
+    const loadScene = vi.spyOn(roomOf(run), "loadScene").mockImplementation(() => {});
     touchNode(run, diyCell(run, -1).node);
     expect(run.game.GameControl).toMatchObject({ isAdd: true, displayNum: 1, curCatName: "r1" });
+    expect(loadScene.mock.calls).toEqual([[DRESS_UP]]);
   });
 });
