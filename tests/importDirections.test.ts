@@ -42,16 +42,16 @@ function sourceFiles(folder: string): string[] {
 /** Every relative module a file imports: static, dynamic, re-exports and the bundler's file globs. */
 function importsOf(file: string): string[] {
   const text = readFileSync(file, "utf8");
-  const specifiers = ts.preProcessFile(text, true, true).importedFiles.map((imported) => imported.fileName);
-  for (const glob of text.matchAll(/import\.meta\.glob\(\s*["']([^"']+)["']/g)) specifiers.push(glob[1]!);
-  return specifiers.filter((specifier) => specifier.startsWith("."));
+  const modules = ts.preProcessFile(text, true, true).importedFiles.map((imported) => imported.fileName);
+  for (const glob of text.matchAll(/import\.meta\.glob\(\s*["']([^"']+)["']/g)) modules.push(glob[1]!);
+  return modules.filter((module) => module.startsWith("."));
 }
 
 /** Every import arrow of src/ as "from -> to" with both layers. */
 function arrows(): Array<{ from: string; to: string; fromLayer: Layer; toLayer: Layer }> {
   return sourceFiles("src").flatMap((file) =>
-    importsOf(file).map((specifier) => {
-      const to = normalize(join(dirname(file), specifier));
+    importsOf(file).map((module) => {
+      const to = normalize(join(dirname(file), module));
       return { from: file, to, fromLayer: layerOf(file), toLayer: layerOf(to) };
     }),
   );

@@ -2,12 +2,12 @@ import type { ComponentType } from "./Component";
 import type { Node } from "./Node";
 
 /** Where a part of a built tree is: a path from its root, or a path and the component wanted on that node. */
-export type PartSpec = string | readonly [path: string, type: ComponentType];
+export type PartPath = string | readonly [path: string, type: ComponentType];
 
-/** What a part spec finds: the node, or its component. */
+/** What a part path finds: the node, or its component. */
 export type PartOf<P> = P extends readonly [string, ComponentType<infer C>] ? C : Node;
 
-/** A spec whose every name is a field of the target that takes what the part finds. */
+/** Parts whose every name is a field of the target that takes what the part finds. */
 export type PartsFor<T, S> = {
   [K in keyof S]: K extends keyof T ? (PartOf<S[K]> extends NonNullable<T[K]> ? S[K] : never) : never;
 };
@@ -17,12 +17,12 @@ export type PartsFor<T, S> = {
  * compiler checks every name against the controller's fields and every part against the field's type, and a
  * part missing from the tree fails here, naming its path, instead of later as a null.
  */
-export function bindParts<T extends object, const S extends Record<string, PartSpec>>(
+export function bindParts<T extends object, const S extends Record<string, PartPath>>(
   target: T,
   root: Node,
-  spec: S & PartsFor<T, S>,
+  parts: S & PartsFor<T, S>,
 ): void {
-  for (const [field, part] of Object.entries(spec as Record<string, PartSpec>)) {
+  for (const [field, part] of Object.entries(parts as Record<string, PartPath>)) {
     const [path, type] = typeof part === "string" ? [part, null] : part;
     const node = root.getChildByPath(path);
     if (!node) throw new Error(`"${root.name}" has no part "${path}" for ${field}`);
