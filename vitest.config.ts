@@ -4,10 +4,10 @@ export default defineConfig({
   test: {
     environment: "node",
     pool: "threads",
-    // Guards against a hang only: on a busy machine (several suites at once) a scenario or a page can take
-    // many times its usual seconds, and that is no fault of the game.
-    testTimeout: 60_000,
-    hookTimeout: 120_000,
+    // Guards against a hang only: on a busy machine (several suites at once) the first scenario of a file
+    // spends a minute and more loading the game's modules, and that is no fault of the game.
+    testTimeout: 300_000,
+    hookTimeout: 300_000,
     projects: [
       {
         extends: true,
@@ -24,7 +24,6 @@ export default defineConfig({
           name: "browser",
           include: ["tests/browser/**/*.test.ts"],
           globalSetup: ["tests/browser/globalSetup.ts"],
-          testTimeout: 180_000,
         },
       },
     ],

@@ -130,7 +130,7 @@ export async function openShowcase(entry: string, scene: string): Promise<{ page
 }
 
 /** Waits until the running scene has the name; the error names the scene that is running instead. */
-export async function waitForScene(page: Page, name: string, timeoutMs = 60_000): Promise<void> {
+export async function waitForScene(page: Page, name: string, timeoutMs = 120_000): Promise<void> {
   try {
     await page.waitForFunction((wanted) => window.__game?.sceneName() === wanted, name, {
       timeout: timeoutMs,
