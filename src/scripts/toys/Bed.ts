@@ -9,7 +9,7 @@ import { EngineCommon } from "../../kesusdk/common/EngineCommon";
 import { LogCommon } from "../../kesusdk/common/LogCommon";
 import { GameControl } from "../GameControl";
 import { ToyBase } from "./ToyBase";
-import { toyRoom } from "./ToyPeers";
+import { roomOperation } from "./ToyPeers";
 
 /** The bed's state while a cat sleeps. */
 export const BED_SLEEPING = 2;
@@ -47,12 +47,12 @@ export class Bed extends ToyBase {
     const cat = this.catIn(0);
     if (!cat) return;
     if (cat.skeleton) EngineCommon.spineAnimationPlay(cat.skeleton, CAT_SLEEP, true);
-    const room = toyRoom();
-    if (!room) {
-      LogCommon.warn(`${this.name}: 没有房间场景，无法得到睡眠时间`);
+    const sleepTimes = roomOperation("getSleepTimes");
+    if (!sleepTimes) {
+      LogCommon.warn(`${this.name}: 场景没有 getSleepTimes，猫不睡`);
       return;
     }
-    const seconds = room.getSleepTimes(cat.index);
+    const seconds = sleepTimes(cat.index);
     this.updateBed(seconds, seconds);
   }
 

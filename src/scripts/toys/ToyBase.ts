@@ -12,7 +12,7 @@ import { EngineCommon } from "../../kesusdk/common/EngineCommon";
 import { LogCommon } from "../../kesusdk/common/LogCommon";
 import { GameControl } from "../GameControl";
 import { catState } from "../GameEnums";
-import { catInSeat, catOf, type ToyCat, type ToyPreview, toyRoom } from "./ToyPeers";
+import { catInSeat, catOf, roomOperation, type ToyCat, type ToyPreview } from "./ToyPeers";
 
 /** Seconds from the end of a play to the return to idle; the toy takes no cat meanwhile. */
 export const IDLE_RETURN_SECONDS = 0.5;
@@ -106,12 +106,12 @@ export class ToyBase extends Component implements CollisionCallbacks {
 
   /** Ends the play: the seated cats leave, and the toy is free and idle again 0.5 s later. */
   interactionEnd(): void {
-    const room = toyRoom();
+    const bringOut = roomOperation("toyInteractionEnd");
     for (const seat of [this.holder, this.holder1]) {
       const cat = catInSeat(seat);
       if (!cat) continue;
-      if (room) room.toyInteractionEnd(cat.node);
-      else LogCommon.warn(`${this.name}: 没有房间场景，猫留在玩具里`);
+      if (bringOut) bringOut(cat.node);
+      else LogCommon.warn(`${this.name}: 场景没有 toyInteractionEnd，猫留在玩具里`);
     }
     this.scheduleOnce(this.returnToIdle, IDLE_RETURN_SECONDS);
   }

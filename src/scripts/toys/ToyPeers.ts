@@ -1,6 +1,6 @@
 // What the toys need from the room scene and from a cat, by the names those classes give them. The room
-// scene is reached through `curScene` of `GameControl`; a cat is the component registered as "Cat" on a
-// cat node. Both satisfy these shapes structurally.
+// scene is reached through `curScene` of `GameControl`, one operation at a time; a cat is the component
+// registered as "Cat" on a cat node. Both satisfy these shapes structurally.
 
 import type { Node } from "../../engine/Node";
 import type { Skeleton } from "../../engine/skeleton/Skeleton";
@@ -42,10 +42,14 @@ export interface ToyPreview {
   updateAnim(): void;
 }
 
-/** The running room scene, or null when the running scene is not one. */
-export function toyRoom(): ToyRoom | null {
+/**
+ * One operation of the running scene, bound to it, or null when the scene (or no scene) lacks it; the
+ * caller logs and goes on without it.
+ */
+export function roomOperation<K extends keyof ToyRoom>(name: K): ToyRoom[K] | null {
   const scene = GameControl.curScene as unknown as Partial<ToyRoom> | null;
-  return typeof scene?.toyInteractionEnd === "function" ? (scene as ToyRoom) : null;
+  const operation = scene?.[name];
+  return typeof operation === "function" ? (operation.bind(scene) as ToyRoom[K]) : null;
 }
 
 /** The cat component on a node, or null when the node is not a cat. */

@@ -4,7 +4,7 @@
 import { registerComponent } from "../../engine/Component";
 import { LogCommon } from "../../kesusdk/common/LogCommon";
 import { PlayToy } from "./PlayToy";
-import { toyRoom } from "./ToyPeers";
+import { roomOperation } from "./ToyPeers";
 import { TOY_PLAYS } from "./toyPlays";
 
 /** The wardrobe toy. */
@@ -12,9 +12,9 @@ export class Wardrobe extends PlayToy {
   protected readonly plan = TOY_PLAYS.wardrobe;
 
   override toyHandle(): void {
-    const room = toyRoom();
-    if (room) room.forbidOperate();
-    else LogCommon.warn(`${this.name}: 没有房间场景，无法屏蔽操作`);
+    const block = roomOperation("forbidOperate");
+    if (block) block();
+    else LogCommon.warn(`${this.name}: 场景没有 forbidOperate，无法屏蔽操作`);
     super.toyHandle();
   }
 }

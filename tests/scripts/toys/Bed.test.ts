@@ -92,6 +92,19 @@ describe("the bed", () => {
     expect(display(bed)).toMatchObject({ state: 1, time: "" });
   });
 
+  it("sleeps in a room scene that has its sleep times, and says so when the scene cannot bring the cat out", () => {
+    const { fixture, bed, cat } = bedRoom();
+    GameControl.curScene = {
+      node: fixture.room.node,
+      getSleepTimes: () => 30,
+    } as typeof GameControl.curScene;
+    const warn = vi.spyOn(fixture.engine.log, "warn");
+    seatCat(fixture, cat, bed);
+    expect(display(bed)).toEqual({ state: 2, time: "00:30", fill: 0 });
+    advance(fixture, 30.5);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("toyInteractionEnd"));
+  });
+
   it("does not count down while it is hidden for a close-up", () => {
     const { fixture, bed, cat } = bedRoom({ 0: 100 });
     cat.index = 0;
