@@ -78,6 +78,32 @@ describe("the room's first start", () => {
   });
 });
 
+describe("the end of the room's loading", () => {
+  const strips = (run: GameRun) =>
+    ["catScrollView", "diyCatScrollView"].map(
+      (strip) => run.driver.node(`Canvas/UI/displayWindow/${strip}/content`).childrenCount > 0,
+    );
+
+  it("hides the overlay once the room, both showcase strips and the cats exist, then the showcase", async () => {
+    const run = await start({ ...DONE, cat3: json({ isPetal: false, scene: 0, x: 1000 }) });
+    await intoRoom(run, 0);
+    expect(strips(run)).toEqual([true, true]);
+    expect(run.cats.filter((cat) => cat.index === 3 && cat.state === 0)).toHaveLength(1);
+    expect([overlayShown(run), run.driver.node("Canvas/UI/displayWindow").active]).toEqual([false, false]);
+  });
+
+  it("keeps the overlay while the showcase's strips stay empty", async () => {
+    const run = await start(DONE);
+    const { DisplayWindow } = await import("../../../src/scripts/DisplayWindow");
+    vi.spyOn(DisplayWindow.prototype, "loadData").mockImplementation(() => {});
+    run.driver.tap("Canvas/bg/classroom");
+    await run.runUntilScene("game");
+    await run.advance(3);
+    expect(strips(run)).toEqual([false, false]);
+    expect([roomOf(run).isCatInit, overlayShown(run)]).toEqual([true, true]);
+  });
+});
+
 describe("buds across a room's visits", () => {
   const bud = (times?: number) =>
     json({ isPetal: true, scene: 0, posIndex: 0, ...(times === undefined ? {} : { times }) });
