@@ -22,6 +22,8 @@ import { checkIsSynthesis } from "../toys/recipeHint";
 import { OnlineReward } from "./OnlineReward";
 import { roomAdHandle } from "./RoomAds";
 import { RoomCamera } from "./RoomCamera";
+import type { GlueCat, GlueToy } from "./RoomCatToys";
+import * as RoomCatToys from "./RoomCatToys";
 import * as RoomControls from "./RoomControls";
 import * as RoomLookups from "./RoomLookups";
 import * as RoomMap from "./RoomMap";
@@ -333,6 +335,44 @@ export class Game extends SceneScript implements RoomScene {
 
   onTouchMove(event: TouchEvent): void {
     this.roomCamera.panMove(event);
+  }
+
+  /** Whether the cat may be picked up. */
+  isCatCanDrag(cat: GlueCat): boolean {
+    return RoomCatToys.isCatCanDrag(cat);
+  }
+
+  /** Whether the toy's seat takes a cat. */
+  isToyFree(toy: GlueToy, seat = 0): boolean {
+    return RoomCatToys.isToyFree(toy, seat);
+  }
+
+  /** Starts the play of the toy the cat was placed in. */
+  toyInteraction(cat: GlueCat, count = true): void {
+    RoomCatToys.toyInteraction(cat, count);
+  }
+
+  /** Brings a cat out of its toy onto its walking track. */
+  toyInteractionEnd(catNode: Node | null): void {
+    const cat = catNode?.getComponent("Cat") as GlueCat | null | undefined;
+    if (cat) RoomCatToys.toyInteractionEnd(this, cat);
+  }
+
+  /** Where a dropped cat lands. */
+  getDropMsg(catNode: Node): { trackNo: number; y: number } {
+    return RoomCatToys.getDropMsg(this, catNode);
+  }
+
+  /** Shows the input blocker "Canvas/UI/block". */
+  forbidOperate(): void {
+    const block = this.node.getChildByPath("UI/block");
+    if (block) block.active = true;
+  }
+
+  /** Hides the input blocker. */
+  enableOperate(): void {
+    const block = this.node.getChildByPath("UI/block");
+    if (block) block.active = false;
   }
 
   /** Moves the camera smoothly to a node, then calls back with it. */
