@@ -13,7 +13,6 @@ import { StatisticsModule } from "../../kesusdk/module/StatisticsModule";
 import { StorageModule } from "../../kesusdk/module/StorageModule";
 import { TimeModule } from "../../kesusdk/module/TimeModule";
 import type { Cat } from "../Cat";
-import type { DropMsg } from "../CatRoom";
 import type { ChooseItemView, RoomScene, RoomShowcase } from "../CurScene";
 import { GameControl } from "../GameControl";
 import { SceneName, TutorialType } from "../GameEnums";
@@ -27,7 +26,6 @@ import { RoomCamera } from "./RoomCamera";
 import type { GlueCat, GlueToy } from "./RoomCatToys";
 import * as RoomCatToys from "./RoomCatToys";
 import * as RoomControls from "./RoomControls";
-import type { GlueToy } from "./RoomInteraction";
 import * as RoomInteraction from "./RoomInteraction";
 import * as RoomLookups from "./RoomLookups";
 import * as RoomMap from "./RoomMap";
@@ -395,31 +393,6 @@ export class Game extends SceneScript implements RoomScene {
     GameControl.showLoadingPanel(() => engine().director.loadScene(SceneName[SceneName.game]));
   }
 
-  /** Whether the cat may be picked up now. */
-  isCatCanDrag(cat: Cat): boolean {
-    return RoomInteraction.isCatCanDrag(cat);
-  }
-
-  /** Whether a toy's seat takes a cat now. */
-  isToyFree(toy: GlueToy, seat = 0): boolean {
-    return RoomInteraction.isToyFree(toy, seat);
-  }
-
-  /** Starts the play of the toy the cat was placed in. */
-  toyInteraction(cat: Cat, count = true): void {
-    RoomInteraction.toyInteraction(cat, count);
-  }
-
-  /** Brings a cat out of its toy onto its walking track. */
-  toyInteractionEnd(catNode: Node): void {
-    RoomInteraction.toyInteractionEnd(this, catNode);
-  }
-
-  /** Where a dropped cat lands. */
-  getDropMsg(catNode: Node): DropMsg {
-    return RoomInteraction.getDropMsg(this, catNode);
-  }
-
   /** Opens the care close-up of a cat. */
   interactionHandle(cat: Cat): void {
     RoomInteraction.interactionHandle(this, cat);
@@ -448,16 +421,6 @@ export class Game extends SceneScript implements RoomScene {
   /** Slides them back. */
   showUI(): void {
     RoomInteraction.slideUI(this, false);
-  }
-
-  /** Shows the input blocker. */
-  forbidOperate(): void {
-    RoomInteraction.setBlocker(this, true);
-  }
-
-  /** Hides the input blocker. */
-  enableOperate(): void {
-    RoomInteraction.setBlocker(this, false);
   }
 
   /** Slides the showcase window up (a tap passes the tutorial gate of its steps). */

@@ -1,54 +1,19 @@
-// The glue between the room's cats and toys: may a cat be picked up, is a seat free, start a play, bring a
-// cat back out of its toy, where a dropped cat lands; the care close-up that pauses the room but one cat;
-// the button columns' slide; the input blocker.
+// The room's care close-up, which pauses the room but one cat; the button columns' slide; the input
+// blocker as the close-up raises it.
 
 import { engine } from "../../engine/Engine";
 import type { Node } from "../../engine/Node";
 import { Skeleton } from "../../engine/skeleton/Skeleton";
 import { tween } from "../../engine/tween/Tween";
 import { EngineCommon } from "../../kesusdk/common/EngineCommon";
-import { MathModule } from "../../kesusdk/module/MathModule";
-import { StatisticsModule } from "../../kesusdk/module/StatisticsModule";
 import type { Cat } from "../Cat";
-import type { DropMsg } from "../CatRoom";
 import { GameControl } from "../GameControl";
-import { catState, ToyType } from "../GameEnums";
+import { catState } from "../GameEnums";
 import type { Game } from "./Game";
 import { CAT_GROUP, isTwoSeatContainer, PETAL_GROUP, seatsOf, TOY_GROUP } from "./RoomLookups";
 
-/** A toy as the glue sees it. */
-export interface GlueToy {
-  /** The toy's node. */
-  readonly node: Node;
-  /** The toy's component name, as analytics names it ("bed<Bed>"). */
-  readonly name: string;
-  /** Its `ToyType`. */
-  readonly index: number;
-  /** 0 free, 1 and 2 one seat taken, 3 both, 4 and 5 synthesis success and failure. */
-  state: number;
-  /** Ends the highlight and starts the play of a full toy. */
-  handleAfterPlace(): void;
-}
-
-/** States in which a cat may be picked up. */
-const DRAGGABLE: readonly number[] = [
-  catState.idle,
-  catState.ready,
-  catState.talk,
-  catState.listen,
-  catState.talkEnd,
-  catState.display,
-];
-/** The toys with two seats on one toy, which take a second cat once the first sits. */
-const TWO_SEAT_TOYS: readonly number[] = [ToyType.synthesize, ToyType.arena];
-/** A synthesis that failed: its cats gain no mood. */
-const SYNTHESIS_FAILED = 5;
-/** Mood a cat gains after a play or a close-up. */
+/** Mood a cat gains at the end of a rewarded close-up. */
 const MOOD_GAIN = 10;
-/** Limits of a jump out of a toy, seconds. */
-const JUMP_SECONDS = { min: 0.1, max: 0.5 };
-/** The track of a cat without a walking track (one restored into the bed). */
-const FALLBACK_TRACK = 4;
 /** Zoom and drop of the cameras in a close-up. */
 const CLOSE_UP = { zoom: 1.5, lower: 170 };
 /** Seconds the UI columns slide, and how far. */
@@ -57,78 +22,6 @@ const UI_SLIDE = { seconds: 0.5, columns: 600, bells: 300 };
 const CARE_PANEL_WAIT = 1;
 /** The care panel prefab of the bundle "game". */
 const CARE_PANEL = "demandNode";
-
-function toyOfCat(cat: Cat): GlueToy | null {
-  return (cat.curColliderObj as unknown as GlueToy | null) ?? null;
-}
-
-/** Whether the cat may be picked up: at rest, talking, in the showcase, or alone in an unstarted two-seat toy. */
-export function isCatCanDrag(cat: Cat): boolean {
-  if (DRAGGABLE.includes(cat.state)) return true;
-  if (!TWO_SEAT_TOYS.includes(cat.state)) return false;
-  const toy = toyOfCat(cat);
-  return toy !== null && toy.state < 3;
-}
-
-/** Whether a toy's seat takes a cat now. */
-export function isToyFree(toy: GlueToy, seat = 0): boolean {
-  if (!TWO_SEAT_TOYS.includes(toy.index)) return toy.state === 0;
-  return toy.state === 0 || (toy.state === 1 && seat === 1) || (toy.state === 2 && seat === 0);
-}
-
-/** Starts the play of the toy the cat was placed in. */
-export function toyInteraction(cat: Cat, count = true): void {
-  const toy = toyOfCat(cat);
-  if (!toy) return;
-  cat.hideMoodProgress();
-  toy.handleAfterPlace();
-  if (count) StatisticsModule.eventStatistics(`toy_${toy.name}`);
-}
-
-/** Brings a cat out of its toy onto its walking track; a cat without a toy link gains mood as after any play. */
-export function toyInteractionEnd(game: Game, catNode: Node | null): void {
-  const cat = catNode?.getComponent("Cat") as Cat | null;
-  if (!catNode || !cat) return;
-  cat.playAnimationByState(catState.inAir);
-  const toy = toyOfCat(cat);
-  const gains = !(toy?.index === ToyType.synthesize && toy.state === SYNTHESIS_FAILED);
-  cat.curColliderObj = null;
-  if (cat.trackNo === -1) cat.trackNo = FALLBACK_TRACK;
-  const track = game.tracks[cat.trackNo];
-  if (!track) return;
-  const seatScale = catNode.parent?.scaleX ?? 1;
-  const at = track.convertToNodeSpaceAR(catNode.getWorldPosition());
-  catNode.setParentAt(track, at.x, at.y);
-  catNode.scaleX *= seatScale;
-  const y = game.getPosY();
-  const seconds = MathModule.clamp(JUMP_SECONDS.min, Math.abs(at.y - y) / game.jumpSpeed, JUMP_SECONDS.max);
-  tween(catNode)
-    .to(seconds, { y })
-    .call(() => landed(cat, gains))
-    .start();
-}
-
-function landed(cat: Cat, gains: boolean): void {
-  cat.isCanInteration = false;
-  cat.state = catState.idle;
-  cat.playAnimationByState(catState.idle);
-  if (!gains) return;
-  cat.showMoodProgress();
-  cat.updateMoodProgress(true, MOOD_GAIN);
-}
-
-/** Where a dropped cat lands: the first track below it, a random walking track above the top one, else 5. */
-export function getDropMsg(game: Game, catNode: Node): DropMsg {
-  const y = catNode.y + (catNode.parent?.y ?? 0);
-  const landingY = MathModule.rangeRandom(0, Math.max(1, game.tracks[0]?.height ?? 1));
-  const top = game.tracks[1];
-  if (top && y > top.y) return { trackNo: MathModule.rangeRandom(2, 6), y: landingY };
-  for (let i = 1; i <= 5; i++) {
-    const track = game.tracks[i];
-    if (track && track.y < y) return { trackNo: i, y: landingY };
-  }
-  return { trackNo: 5, y: landingY };
-}
 
 /** Shows or hides the input blocker that takes every touch of the room and its UI. */
 export function setBlocker(game: Game, shown: boolean): void {

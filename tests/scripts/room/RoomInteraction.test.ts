@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Node } from "../../../src/engine/Node";
 import type { Cat } from "../../../src/scripts/Cat";
 import { catState, ToyType } from "../../../src/scripts/GameEnums";
-import { type GlueToy, isCatCanDrag, isToyFree } from "../../../src/scripts/scenes/RoomInteraction";
+import { type GlueCat, type GlueToy, isCatCanDrag, isToyFree } from "../../../src/scripts/scenes/RoomCatToys";
 import { DONE, intoRoom, roomOf, roomRun } from "./roomRun";
 
 const toy = (index: number, state: number) => ({ index, state }) as GlueToy;
@@ -34,7 +34,7 @@ describe("the cat-toy glue", () => {
     [ToyType.arena, toy(ToyType.arena, 2), true],
     [ToyType.bed, toy(ToyType.bed, 2), false],
   ])("a cat in state %i (toy %o) may be picked up: %s", (state, inToy, can) => {
-    expect(isCatCanDrag({ state, curColliderObj: inToy } as unknown as Cat)).toBe(can);
+    expect(isCatCanDrag({ state, curColliderObj: inToy } as unknown as GlueCat)).toBe(can);
   });
 });
 
