@@ -6,6 +6,7 @@ import { settings } from "../kesusdk/common/GameCommon";
 import { ChannelType } from "../kesusdk/config/ConfigEnums";
 // The shell's video reports are process-wide functions that must exist before any scene's code arrives.
 import "../kesusdk/ad/VideoCallbacks";
+import { partIcons } from "../dressUp/partIcons";
 import { defineAudioBundle } from "./bundles/AudioBundle";
 import { CLEAR_FRAME, clearFrame } from "./bundles/clearFrame";
 import { GameControl } from "./GameControl";
@@ -50,9 +51,11 @@ export function registerGame(target: Engine, options: GameBootOptions = {}): voi
   target.assets.defineBundle(bundleNames.catBundle, () => import("./bundles/CatBundle"));
   target.assets.defineBundle(bundleNames.toyBundle, () => import("./bundles/ToyBundle"));
   definePlaceholderBundles(target);
+  target.assets.defineBundle(bundleNames.dressUpBundle, () => import("../dressUp/DressUpBundle"));
   target.assets.resources.add(CLEAR_FRAME, clearFrame());
   for (const [path, picture] of Object.entries(toyPictures())) target.assets.resources.add(path, picture);
   for (const [path, picture] of Object.entries(partPictures())) target.assets.resources.add(path, picture);
+  for (const [path, icon] of Object.entries(partIcons())) target.assets.resources.add(path, icon);
   if (options.serverPath !== undefined) settings.serverPath = options.serverPath;
   if (options.isTest !== undefined) GameControl.isTest = options.isTest;
 }

@@ -1,3 +1,4 @@
+import { singlePackageDressUpPictures } from "../../dressUp/partIcons";
 import type { Asset } from "../../engine/assets/Asset";
 import type { BundleContent } from "../../engine/assets/Bundle";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
@@ -24,7 +25,12 @@ function petalParts(): Record<string, Asset> {
  * built.
  */
 const singleGameBundle: BundleContent = {
-  assets: { maomi: maomiSkeleton(), ...catPictures(singleMessage.petalMsg), ...petalParts() },
+  assets: {
+    maomi: maomiSkeleton(),
+    ...catPictures(singleMessage.petalMsg),
+    ...petalParts(),
+    ...singlePackageDressUpPictures(),
+  },
 };
 
 export default singleGameBundle;

@@ -6,7 +6,8 @@ import type { SceneName } from "../GameEnums";
 
 /**
  * The base of the game's scene scripts, doing on load what every scene repeats: the scene's number goes
- * to `sceneIndex` (the one before to `lastSceneIndex`), unless the scene keeps them as they are (the map);
+ * to `sceneIndex` (the one before to `lastSceneIndex`, unless the scene keeps that one), unless the scene keeps
+ * them both as they are (the map);
  * the scene's resume and background handlers (`onShow`, `onHide`) go to `handleEventPerScene`; a scene
  * controller is `GameControl.curScene` from load until it is destroyed. A script that overrides `onLoad`
  * or `onDestroy` calls the base first.
@@ -16,6 +17,8 @@ export abstract class SceneScript extends Component implements CurScene {
   protected abstract readonly sceneIndex: SceneName | null;
   /** Whether the script is `GameControl.curScene` while it lives (the map, the room, the mini-games). */
   protected readonly isSceneController: boolean = false;
+  /** Whether the scene writes only `sceneIndex` and leaves `lastSceneIndex` as it was (dress-up). */
+  protected readonly keepsLastSceneIndex: boolean = false;
 
   /** Runs when the application comes back to the foreground during this scene (default nothing). */
   protected onShow(): void {}
@@ -26,7 +29,7 @@ export abstract class SceneScript extends Component implements CurScene {
   protected override onLoad(): void {
     if (this.isSceneController) GameControl.curScene = this;
     if (this.sceneIndex !== null) {
-      settings.lastSceneIndex = settings.sceneIndex;
+      if (!this.keepsLastSceneIndex) settings.lastSceneIndex = settings.sceneIndex;
       settings.sceneIndex = this.sceneIndex;
     }
     GameCommon.handleEventPerScene(
