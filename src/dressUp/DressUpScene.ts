@@ -5,6 +5,7 @@ import { SpriteFrame } from "../engine/assets/SpriteFrame";
 import { declareScene, type SceneParts, type ScriptFields } from "../engine/declareScene";
 import type { Node } from "../engine/Node";
 import { Skeleton } from "../engine/skeleton/Skeleton";
+import { handlerOf } from "../engine/ui/EventHandler";
 import { Layout } from "../engine/ui/Layout";
 import { Mask } from "../engine/ui/Mask";
 import { ScrollView } from "../engine/ui/ScrollView";
@@ -105,6 +106,7 @@ function itemList(): ScrollView {
     itemPrefab: dressUpItemPrefab,
     separateFrame: scenePicture("separateFrame", 490, 6),
   });
+  scroller.scrollEvents.push(handlerOf(content, DressUpScrollView, "onScrollRectScrolled"));
   return scroller;
 }
 

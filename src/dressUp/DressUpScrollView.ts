@@ -177,7 +177,11 @@ export class DressUpScrollView extends Component {
   /** One separator under each row, anchored at its bottom edge; those beyond the rows go. */
   private placeSeparators(rowCount: number): void {
     const holder = this.separatorHolder();
-    for (const extra of holder.children.slice(rowCount)) extra.destroy();
+    for (const extra of holder.children.slice(rowCount)) {
+      // Out of the holder at once, so a list loaded again in this frame counts only the rows it keeps.
+      extra.removeFromParent();
+      extra.destroy();
+    }
     for (let r = 0; r < rowCount; r++) {
       let separator = holder.children[r];
       if (!separator) {
