@@ -143,7 +143,10 @@ export class DressUp extends SceneScript implements MiniGameScene, DressUpHost {
   /** Makes room for the lists: the tabs left of the item list and, on screens under 2:1, the cat fitted into what is left. */
   sizeFit(): void {
     const { width, height } = engine().system.visibleSize;
-    const listWidth = this.scrollView?.node.width ?? 0;
+    const list = this.scrollView?.node;
+    // The grid gave the list its width after the list's widget placed it.
+    list?.getComponent(Widget)?.updateAlignment();
+    const listWidth = list?.width ?? 0;
     const categories = this.node.getChildByPath(CATEGORY_LIST);
     const widget = categories?.getComponent(Widget);
     if (widget) {

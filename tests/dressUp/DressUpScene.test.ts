@@ -188,6 +188,7 @@ describe("dress-up layout", () => {
     const list = run.driver.node("Canvas/rightHolder/itemScrollView");
     const tabs = run.driver.node("Canvas/rightHolder/categoryScrollView");
     expect(list.width).toBe(columns * 170 - 20);
+    expect(list.x + list.width / 2).toBeCloseTo(size.width / 2);
     expect(tabs.x + tabs.width / 2).toBeCloseTo(size.width / 2 - list.width);
     const free = size.width - list.width - tabs.width;
     const holder = run.driver.node("Canvas/holder");
