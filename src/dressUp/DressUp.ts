@@ -19,12 +19,13 @@ import type { MiniGameScene } from "../scripts/CurScene";
 import { GameControl } from "../scripts/GameControl";
 import { dressUpType, SceneName } from "../scripts/GameEnums";
 import { RemindAccess } from "../scripts/panels/RemindAccess";
+import { showEntryAds } from "../scripts/scenes/miniGameEntryAds";
 import { SceneScript } from "../scripts/scenes/SceneScript";
 import { FIRST_LOGIN_KEY } from "../scripts/startup/StartupInit";
 import type { DressUpHost } from "./DressUpHost";
 import type { DressUpItem } from "./DressUpItem";
 import { DressUpScrollView, INIT_SCROLL_VIEW } from "./DressUpScrollView";
-import { categorySwitchAd, dressUpEntryAds } from "./dressUpAds";
+import { categorySwitchAd, DRESS_UP_SETUP } from "./dressUpAds";
 import {
   addDiyCabinet,
   CLEARED,
@@ -33,9 +34,6 @@ import {
   editedFrom,
   outfitsDiffer,
 } from "./outfitEdit";
-
-/** Stay-time name of the scene. */
-const STAY_TIME = "dressUp";
 
 /** Confirm dialog that asks whether to save the outfit. */
 const SAVE_DIALOG = 3;
@@ -77,7 +75,7 @@ export class DressUp extends SceneScript implements MiniGameScene, DressUpHost {
 
   protected override onLoad(): void {
     super.onLoad();
-    StatisticsModule.sceneStart(STAY_TIME);
+    StatisticsModule.sceneStart(DRESS_UP_SETUP.stayTime);
     const grid = this.grid();
     if (grid) grid.host = this;
   }
@@ -137,7 +135,7 @@ export class DressUp extends SceneScript implements MiniGameScene, DressUpHost {
 
   /** The entry ads. */
   adHandle(): void {
-    dressUpEntryAds();
+    showEntryAds(DRESS_UP_SETUP);
   }
 
   /** Makes room for the lists: the tabs left of the item list and, on screens under 2:1, the cat fitted into what is left. */

@@ -141,7 +141,7 @@ describe("dress-up ads", () => {
       what: "u8sdk with the banner on",
       options: { channel: "u8sdk", subChannel: "" },
       banner: true,
-      calls: [["showBanner"], ["showInterstitial", "dressUp", 0], ["hideCustomAd"], ["showCustomAd", 3]],
+      calls: [["showBanner", undefined], ["showInterstitial", "dressUp", 0], ["hideCustomAd"], ["showCustomAd", 3]],
     },
     {
       what: "wx with the second slot set",
@@ -155,7 +155,7 @@ describe("dress-up ads", () => {
     const run = await startDressUp({ catName: "r4", ...options } as DressUpRunOptions);
     run.ads.length = 0;
     if ("banner" in more) run.m.settings.bannerShowFlag[9] = true;
-    if ("wxGameIndex" in more) run.m.ChannelCommon.wxGameIndex = more.wxGameIndex;
+    if ("wxGameIndex" in more) run.m.ChannelCommon.wxGameIndex = more.wxGameIndex ?? 0;
     run.scene().adHandle();
     expect(run.ads).toEqual(calls);
   });

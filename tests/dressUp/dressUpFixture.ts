@@ -7,7 +7,6 @@ import type { ChannelCode } from "../../src/kesusdk/config/ConfigEnums";
 import catMsg from "../../src/resources/catMsg.json";
 import localization from "../../src/resources/Localization.json";
 import message from "../../src/resources/message.json";
-import { advanceSettled } from "../helpers/advanceSettled";
 
 async function loadModules() {
   return {
@@ -177,7 +176,7 @@ export async function startDressUp(options: DressUpRunOptions = {}): Promise<Dre
     },
     scene: "game",
   });
-  const advance = advanceSettled(driver);
+  const advance = (seconds: number) => driver.advance(seconds);
   await advance(0.1);
   driver.engine.assets.loadBundle(m.bundleNames.dressUpBundle, () => {});
   await driver.engine.assets.settle();

@@ -2,9 +2,6 @@ import { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/Node";
 import type { SkeletonData } from "../../engine/skeleton/SkeletonData";
 import type { Label } from "../../engine/ui/Label";
-import { AdInfo } from "../../kesusdk/ad/AdInfo";
-import { ChannelCommon } from "../../kesusdk/common/ChannelCommon";
-import { settings } from "../../kesusdk/common/GameCommon";
 import { LogCommon } from "../../kesusdk/common/LogCommon";
 import { LoadResModule } from "../../kesusdk/module/LoadResModule";
 import { StatisticsModule } from "../../kesusdk/module/StatisticsModule";
@@ -12,7 +9,7 @@ import type { MiniGameEnding, MiniGameScene } from "../CurScene";
 import { GameControl } from "../GameControl";
 import type { SceneName } from "../GameEnums";
 import { MiniGameRemindPanel, type RemindPanelKind } from "../panels/MiniGameRemindPanel";
-import { setNativeIconAdPos } from "./nativeIconAd";
+import { showEntryAds } from "./miniGameEntryAds";
 import { SceneScript } from "./SceneScript";
 
 /** Where the scene's custom ads go around its interstitial. */
@@ -114,34 +111,7 @@ export abstract class MiniGameSceneScript extends SceneScript implements MiniGam
 
   /** The scene's entry ads: banner, interstitial (its replay name on a replay) and custom ads. */
   adHandle(): void {
-    const ads = AdInfo.adsManager;
-    if (!settings.isHasAd || !ads) return;
-    if (this.setup.tutorialGated && GameControl.isForbid()) return;
-    const { customAds } = this.setup;
-    if (customAds === "beforeBanner") ads.hideCustomAd();
-    if (settings.bannerShowFlag[this.setup.scene] === true) ads.showBanner(this.setup.bannerStyle);
-    else ads.hideBanner();
-    this.showInterstitial();
-    if (customAds === "afterInterstitial") ads.hideCustomAd();
-    if (customAds === "hideOnWeChat" && settings.channel === "wx") ads.hideCustomAd();
-    const slots = this.setup.wxCustomSlots;
-    if (slots && customAds !== "hideOnWeChat")
-      ads.showCustomAd(slots[ChannelCommon.wxGameIndex === 1 ? 1 : 0]);
-  }
-
-  private showInterstitial(): void {
-    const ads = AdInfo.adsManager!;
-    const replay = settings.lastSceneIndex === settings.sceneIndex && !this.setup.sameOnReplay;
-    const name = replay ? `${this.setup.interstitial}-replay` : this.setup.interstitial;
-    const { channel, subChannel } = settings;
-    if (channel === "apk" && subChannel === "toufang") {
-      ads.showInterstitial(name, 0);
-      setNativeIconAdPos(this.setup.nativeIconPos);
-    } else if (channel === "u8sdk" || channel === "u8sdk_waibao") {
-      ads.showInterstitial(name, 0);
-    } else {
-      ads.showInterVideo(name);
-    }
+    showEntryAds(this.setup);
   }
 
   private attachRemindPanel(prefab: Prefab, holder: Node, skeletonData: SkeletonData | null): void {
