@@ -141,7 +141,12 @@ describe("dress-up ads", () => {
       what: "u8sdk with the banner on",
       options: { channel: "u8sdk", subChannel: "" },
       banner: true,
-      calls: [["showBanner", undefined], ["showInterstitial", "dressUp", 0], ["hideCustomAd"], ["showCustomAd", 3]],
+      calls: [
+        ["showBanner", undefined],
+        ["showInterstitial", "dressUp", 0],
+        ["hideCustomAd"],
+        ["showCustomAd", 3],
+      ],
     },
     {
       what: "wx with the second slot set",
