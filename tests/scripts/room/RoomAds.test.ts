@@ -3,7 +3,7 @@ import { SceneName } from "../../../src/scripts/GameEnums";
 import { entryPlacement } from "../../../src/scripts/scenes/RoomAds";
 import type { GameRun } from "../../helpers/bootGame";
 import { wxBundlesOnServer } from "../../helpers/contentServer";
-import { DONE, intoRoom, playSinglePackage, roomRun } from "./roomRun";
+import { DONE, intoRoom, playSinglePackage, roomOf, roomRun } from "./roomRun";
 
 describe("the room's entry interstitial", () => {
   it.each([
@@ -87,5 +87,81 @@ describe("the online reward", () => {
     await intoRoom(run, 0);
     await run.advance(45);
     expect(run.driver.node(PANEL).active).toBe(false);
+  });
+});
+
+describe("the room's entry ads per channel", () => {
+  it.each([
+    {
+      channel: "oppo",
+      sub: "",
+      calls: [
+        "hideBanner()",
+        "hideCustomAd()",
+        "showBanner(2)",
+        "showInterVideo(switch-room)",
+        "showCustomAd(2)",
+      ],
+    },
+    {
+      channel: "apk",
+      sub: "toufang",
+      calls: [
+        "hideBanner()",
+        "hideCustomAd()",
+        "showBanner(2)",
+        "showInterstitial(switch-room,0)",
+        "showCustomAd(2)",
+      ],
+    },
+    {
+      channel: "u8sdk",
+      sub: "",
+      calls: [
+        "hideBanner()",
+        "hideCustomAd()",
+        "hideBanner()",
+        "showInterstitial(switch-room,0)",
+        "showCustomAd(2)",
+      ],
+    },
+  ] as const)("$channel $sub after a room switch: $calls, and no second interstitial", async (row) => {
+    const { roomAdHandle } = await import("../../../src/scripts/scenes/RoomAds");
+    const { settings } = await import("../../../src/kesusdk/common/GameCommon");
+    const { AdInfo } = await import("../../../src/kesusdk/ad/AdInfo");
+    const { GameControl } = await import("../../../src/scripts/GameControl");
+    const { createTestEngine } = await import("../../helpers/testEngine");
+    createTestEngine();
+    Object.assign(settings, {
+      channel: row.channel,
+      subChannel: row.sub,
+      isHasAd: true,
+      lastSceneIndex: SceneName.game,
+    });
+    settings.bannerShowFlag[SceneName.game] = row.channel !== "u8sdk";
+    GameControl.tutorialStep = 9;
+    const calls: string[] = [];
+    AdInfo.adsManager = new Proxy({} as never, {
+      get:
+        (_t, name) =>
+        (...args: unknown[]) =>
+          calls.push(`${String(name)}(${args.filter((a) => a !== undefined).join(",")})`),
+    });
+    roomAdHandle(null, true);
+    expect(calls).toEqual(row.calls);
+    calls.length = 0;
+    roomAdHandle(null, false);
+    expect(calls.some((call) => call.startsWith("showInter"))).toBe(false);
+    AdInfo.adsManager = null;
+  });
+});
+
+describe("a cat set bought while no room ran", () => {
+  it("becomes a bud at the next room start, once, only for a cat owned as a bud without a record", async () => {
+    const run = await roomRun({ storage: { ...DONE, p3: "1", petal28: "1", p2: "1", petal29: "2" } });
+    await intoRoom(run, 0);
+    expect(roomOf(run).findCat("ssr15")).not.toBeNull();
+    expect(roomOf(run).findCat("ssr16")).toBeNull();
+    expect(run.driver.storage.getItem("cat28")).not.toBeNull();
   });
 });
