@@ -50,6 +50,7 @@ export function registerGame(target: Engine, options: GameBootOptions = {}): voi
   target.assets.defineBundle(bundleNames.singleGameBundle, () => import("./bundles/SingleGameBundle"));
   target.assets.defineBundle(bundleNames.catBundle, () => import("./bundles/CatBundle"));
   target.assets.defineBundle(bundleNames.toyBundle, () => import("./bundles/ToyBundle"));
+  target.assets.defineBundle(bundleNames.jumpBundle, () => import("../jump/JumpBundle"));
   definePlaceholderBundles(target);
   target.assets.defineBundle(bundleNames.dressUpBundle, () => import("../dressUp/DressUpBundle"));
   target.assets.resources.add(CLEAR_FRAME, clearFrame());
@@ -62,7 +63,6 @@ export function registerGame(target: Engine, options: GameBootOptions = {}): voi
 
 /** The mini-games not built yet: each bundle holds a scene that names the game and leads back to the room. */
 const PLACEHOLDER_GAMES: readonly [string, SceneName][] = [
-  [bundleNames.jumpBundle, SceneName.jump],
   [bundleNames.searchBundle, SceneName.search],
   [bundleNames.fishingBundle, SceneName.fishing],
   [bundleNames.parkourBundle, SceneName.parkour],
