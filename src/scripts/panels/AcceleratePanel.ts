@@ -1,6 +1,6 @@
 // The accelerate panel: a rewarded video takes 1200 s off a growing bud.
 
-import { Component, registerComponent } from "../../engine/Component";
+import { registerComponent } from "../../engine/Component";
 import type { Label } from "../../engine/ui/Label";
 import type { Sprite } from "../../engine/ui/Sprite";
 import { AdInfo } from "../../kesusdk/ad/AdInfo";
@@ -8,6 +8,7 @@ import { GameCommon, settings } from "../../kesusdk/common/GameCommon";
 import { AudioModule } from "../../kesusdk/module/AudioModule";
 import { GameControl } from "../GameControl";
 import { growthFraction, type Petal } from "../Petal";
+import { PanelBase } from "./PanelBase";
 
 /** Seconds a watched video takes off the bud. */
 export const ACCELERATE_SECONDS = 1200;
@@ -16,7 +17,7 @@ export const ACCELERATE_SECONDS = 1200;
 const PANEL_SHIFT = 50;
 
 /** The accelerate panel of the bundle "game". */
-export class AcceleratePanel extends Component {
+export class AcceleratePanel extends PanelBase {
   /** The bud's time now. */
   timeLabel1: Label | null = null;
   /** The bud's growth now. */
