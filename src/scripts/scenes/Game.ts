@@ -18,6 +18,7 @@ import { GameControl } from "../GameControl";
 import { SceneName, TutorialType } from "../GameEnums";
 import { owedCatSetBuds } from "../panels/PurchaseCallback";
 import { RemindAccess } from "../panels/RemindAccess";
+import { applyRoomCollisionGroups } from "../roomCollisionGroups";
 import { toWholeNumber } from "../storedNumber";
 import { checkIsSynthesis } from "../toys/recipeHint";
 import { OnlineReward } from "./OnlineReward";
@@ -161,7 +162,7 @@ export class Game extends SceneScript implements RoomScene {
 
   protected override onLoad(): void {
     super.onLoad();
-    EngineCommon.enableCollide();
+    EngineCommon.enableCollide(false, applyRoomCollisionGroups);
     EngineCommon.disableMultiTouch();
     this.touchArea?.on("touchstart", this.onTouchStart, this);
     this.touchArea?.on("touchmove", this.onTouchMove, this);
