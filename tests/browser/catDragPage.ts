@@ -12,6 +12,7 @@ import { createSceneRoot } from "../../src/engine/DesignResolution";
 import { setEngine } from "../../src/engine/Engine";
 import { Node } from "../../src/engine/Node";
 import { SceneAsset } from "../../src/engine/SceneAsset";
+import { Label } from "../../src/engine/ui/Label";
 import { EngineCommon } from "../../src/kesusdk/common/EngineCommon";
 import { FetchHttpTransport } from "../../src/platform/FetchHttpTransport";
 import catMsg from "../../src/resources/catMsg.json";
@@ -38,6 +39,15 @@ GameControl.tutorialStep = TutorialType.finish;
 
 function buildRoom(): Node {
   const { root, canvas } = createSceneRoot("catDrag");
+  const statusNode = new Node("status");
+  statusNode.setPosition(0, 340);
+  canvas.addChild(statusNode);
+  const status = statusNode.addComponent(Label);
+  status.fontSize = 20;
+  /** Adds what the room's glue was asked to the status line. */
+  const report = (line: string) => {
+    status.string = status.string ? `${status.string}; ${line}` : line;
+  };
   const cameraNode = new Node("camera");
   canvas.addChild(cameraNode);
   cameraNode.addComponent(Camera);
@@ -74,8 +84,12 @@ function buildRoom(): Node {
     loadScene: () => {},
     isCatCanDrag: (cat: Cat) => cat.state <= catState.idle && cat.state !== catState.drag,
     isToyFree: (toy: ToyBase) => toy.state === 0,
-    toyInteraction: (cat: Cat) => (cat.curColliderObj as unknown as ToyBase).handleAfterPlace(),
+    toyInteraction: (cat: Cat) => {
+      report(`toyInteraction ${cat.node.name} in ${cat.node.parent?.parent?.name}`);
+      (cat.curColliderObj as unknown as ToyBase).handleAfterPlace();
+    },
     toyInteractionEnd: (catNode: Node) => {
+      report(`toyInteractionEnd ${catNode.name}`);
       const cat = catNode.getComponent(Cat)!;
       cat.curColliderObj = null;
       catNode.setParent(tracks[4]!);
