@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Jump } from "../../src/jump/Jump";
+import type { DouyinStandIn } from "../../src/platform/douyin/DouyinStandIn";
 import { type PanelRun, startPanels } from "../scripts/panels/panelFixture";
 
 let run: PanelRun | null = null;
@@ -16,8 +17,8 @@ const RIGHT = "Canvas/rightHolder/btnRight";
 const JUMP = 0.7;
 
 /** The jump scene in a headless run with the shared panel, its stand-in cat and analytics recorded. */
-async function startJump(storage: Record<string, string>) {
-  const started = await startPanels({ storage: { jumpStep: "1", ...storage } });
+async function startJump(storage: Record<string, string>, channel: "apk" | "tt" = "apk") {
+  const started = await startPanels({ storage: { jumpStep: "1", ...storage }, channel });
   run = started;
   const { m, driver } = started;
   const { maomiSkeleton } = await import("../../src/scripts/skeletons/maomi");
@@ -177,5 +178,32 @@ describe("the jump scene", () => {
       expect(g.slotXs(g.game().recordI).some((slotX) => Math.abs(slotX - x) <= 1)).toBe(true);
     }
     expect(g.game().layerNum).toBe(40);
+  });
+
+  it.each(["apk", "tt"] as const)("on %s shows the recording button only on Douyin", async (channel) => {
+    const g = await startJump({}, channel);
+    expect(g.driver.node("Canvas/recordBtn").active).toBe(channel === "tt");
+  });
+
+  it("records on Douyin, offers the clip for sharing, and forgets it once shared", async () => {
+    const g = await startJump({}, "tt");
+    const { ChannelCommon } = await import("../../src/kesusdk/common/ChannelCommon");
+    const douyin = ChannelCommon.douyin as DouyinStandIn;
+    ChannelCommon.pickId = 1;
+    const shown = (name: string) => g.driver.node(`Canvas/recordBtn/${name}`).active;
+    expect([shown("on"), shown("off")]).toEqual([false, true]);
+    g.driver.tap("Canvas/recordBtn");
+    expect([shown("on"), shown("off")]).toEqual([true, false]);
+    g.driver.advanceWallClock(5000);
+    await g.advance(1.1);
+    g.driver.tap("Canvas/recordBtn");
+    expect([shown("on"), shown("off")]).toEqual([false, true]);
+    expect(g.driver.node("Canvas/btnShareVideo").active).toBe(true);
+    const clip = ChannelCommon.videoPath;
+    g.driver.advanceWallClock(600);
+    g.driver.tap("Canvas/btnShareVideo");
+    expect(douyin.shared).toEqual([clip]);
+    expect(g.driver.node("Canvas/btnShareVideo").active).toBe(false);
+    expect(ChannelCommon.videoPath).toBeNull();
   });
 });
