@@ -7,10 +7,7 @@ import type { TouchEvent } from "../engine/input/TouchEvent";
 import { Vec2 } from "../engine/math/Vec2";
 import { Tween, tween } from "../engine/tween/Tween";
 import { StatisticsModule } from "../kesusdk/module/StatisticsModule";
-import { currentRoom } from "./scenes/RoomViews";
-
-/** A finger that strays further than this on either axis pans the room instead of tapping. */
-const TAP_SLOP = 10;
+import { roomTapMove, roomTapStart } from "./roomTap";
 
 /** The wiggle: angle in degrees and seconds of each of its steps, and how often it runs. */
 const WIGGLE_ANGLE = 5;
@@ -38,16 +35,11 @@ export class DecorationItem extends Component {
   }
 
   private onTouchStart(event: TouchEvent): void {
-    this.isMove = false;
-    event.getLocation(this.startPosition);
-    currentRoom()?.onTouchStart(event);
+    roomTapStart(this, event);
   }
 
   private onTouchMove(event: TouchEvent): void {
-    const at = event.getLocation();
-    const start = this.startPosition;
-    if (Math.abs(at.x - start.x) > TAP_SLOP || Math.abs(at.y - start.y) > TAP_SLOP) this.isMove = true;
-    currentRoom()?.onTouchMove(event);
+    roomTapMove(this, event);
   }
 
   private onTouchEnd(): void {

@@ -16,6 +16,7 @@ import { makeClickEffect, makeClickEffectOnCanvas } from "./ClickEffect";
 import { GameControl } from "./GameControl";
 import { catState, ToyType } from "./GameEnums";
 import { AcceleratePanel } from "./panels/AcceleratePanel";
+import { roomTapMove, roomTapStart } from "./roomTap";
 import { currentRoom } from "./scenes/RoomViews";
 import { readWholeNumber, toWholeNumber } from "./storedNumber";
 
@@ -24,9 +25,6 @@ export const PetalState = Object.freeze({ growing: 0, ripe: 1, lastTap: 4, open:
 
 /** Storage key of the acceleration count. */
 const ACCELERATE_KEY = "accelerateTimes";
-
-/** A finger that strays further than this on either axis pans the room instead of tapping. */
-const TAP_SLOP = 10;
 
 /** Seconds from the fourth tap to the "open" clip, and to the cat's reveal. */
 const OPEN_CLIP_DELAY = 0.1;
@@ -148,16 +146,11 @@ export class Petal extends Component {
   }
 
   private onTouchStart(event: TouchEvent): void {
-    this.isMove = false;
-    event.getLocation(this.startPosition);
-    currentRoom()?.onTouchStart(event);
+    roomTapStart(this, event);
   }
 
   private onTouchMove(event: TouchEvent): void {
-    const at = event.getLocation();
-    const start = this.startPosition;
-    if (Math.abs(at.x - start.x) > TAP_SLOP || Math.abs(at.y - start.y) > TAP_SLOP) this.isMove = true;
-    currentRoom()?.onTouchMove(event);
+    roomTapMove(this, event);
   }
 
   private onTouchEnd(): void {
