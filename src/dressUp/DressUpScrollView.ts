@@ -1,7 +1,8 @@
-// The recycled item grid of dress-up, on the content node of a vertical scroll view: a pool of
-// `maxSize` rows of cells shows any number of items; as the list scrolls, the row that left at one end
-// takes the items `maxSize` rows further on at the other end, one row per scroll event. A row separator
-// is drawn under every row of the list.
+// The recycled item grid of dress-up, on the content node of a scroll view: a pool of `maxSize` rows of
+// cells shows any number of items; as the list scrolls, the row that left at one end takes the items
+// `maxSize` rows further on at the other end, one row per scroll event. A row separator is drawn after
+// every row of the list. Told in vertical terms (rows, above, below); a horizontal scroll view gets the
+// same grid with its rows as columns running to the right.
 
 import type { Prefab } from "../engine/assets/Prefab";
 import type { SpriteFrame } from "../engine/assets/SpriteFrame";
@@ -14,6 +15,7 @@ import { LogCommon } from "../kesusdk/common/LogCommon";
 import type { PartEntry } from "../scripts/CatalogueTypes";
 import type { DressUpHost } from "./DressUpHost";
 import { DressUpItem } from "./DressUpItem";
+import { type GridAxis, horizontalAxis, verticalAxis } from "./gridAxis";
 import { listedItems } from "./itemLocks";
 
 /** Node event that fills the grid with the open category (argument: with a clear cell, default true). */
@@ -28,7 +30,10 @@ const NARROW_SCREEN = 1.6;
 /** Cells per row on narrow screens. */
 const NARROW_UNIT_NUM = 2;
 
-/** The item grid (component of the content node of the item scroll view, anchored at its top centre). */
+/**
+ * The item grid (component of the content node of the item scroll view, anchored at its top centre in a
+ * vertical view, at its left centre in a horizontal one).
+ */
 export class DressUpScrollView extends Component {
   /** Rows in the cell pool. */
   maxSize = 6;
@@ -38,11 +43,11 @@ export class DressUpScrollView extends Component {
   backNum = 2;
   /** Cells per row. */
   unitNum = 3;
-  /** Margin above the first row, px. */
+  /** Margin before the first row, px. */
   sideSpace = 20;
-  /** Gap between two rows, px. */
+  /** Vertical gap between two cells, px. */
   itemSpaceH = 100;
-  /** Gap between two cells of a row, px. */
+  /** Horizontal gap between two cells, px. */
   itemSpaceW = 100;
   /** The cell. */
   itemPrefab: Prefab | null = null;
@@ -67,13 +72,16 @@ export class DressUpScrollView extends Component {
   itemW = 0;
   /** Height of a cell. */
   itemH = 0;
-  /** The content's y before any scrolling. */
+  /** The content's coordinate on the scroll axis before any scrolling. */
   startPos = 0;
+  /** The owning scroll view scrolls vertically. */
+  isVertical = true;
 
   protected override onLoad(): void {
     const { width, height } = engine().system.visibleSize;
     if (width / height <= NARROW_SCREEN) this.unitNum = NARROW_UNIT_NUM;
-    this.startPos = this.node.y;
+    this.isVertical = this.scrollView()?.vertical ?? true;
+    this.startPos = this.axis().position(this.node);
     this.node.on(INIT_SCROLL_VIEW, this.initScrollView, this);
   }
 
@@ -104,15 +112,15 @@ export class DressUpScrollView extends Component {
     this.topIndex = 0;
     this.lastIndex = 0;
     this.scrollView()?.stopAutoScroll();
-    this.node.y = this.startPos;
+    this.axis().setPosition(this.node, this.startPos);
   }
 
   /** The scroll view moved: recycles one row when the first visible row changed (not while over the top). */
   onScrollRectScrolled(): void {
-    const scrolled = this.node.y - this.startPos;
+    const scrolled = this.axis().scrolled(this.node, this.startPos);
     if (scrolled < 0) return;
     const unit = this.unitNum;
-    const first = Math.floor((scrolled - this.sideSpace) / (this.itemH + this.itemSpaceH)) * unit;
+    const first = Math.floor((scrolled - this.sideSpace) / this.rowStep()) * unit;
     if (first === this.lastIndex) return;
     const down = first > this.lastIndex;
     this.lastIndex = first;
@@ -153,28 +161,34 @@ export class DressUpScrollView extends Component {
     const inList = position < this.totalCells();
     cell.node.active = inList;
     if (!inList) return;
+    const axis = this.axis();
     const unit = this.unitNum;
-    const column = position % unit;
-    const x =
-      unit === 1 ? 0 : -this.node.width / 2 + this.itemW / 2 + column * (this.itemW + this.itemSpaceW);
-    const y = -this.sideSpace - this.itemH / 2 - Math.floor(position / unit) * (this.itemH + this.itemSpaceH);
-    cell.node.setPosition(x, y);
+    const across =
+      unit === 1
+        ? 0
+        : -axis.across(this.node.width, this.node.height) / 2 +
+          axis.across(this.itemW, this.itemH) / 2 +
+          (position % unit) * this.cellStep();
+    const along =
+      this.sideSpace + axis.along(this.itemW, this.itemH) / 2 + Math.floor(position / unit) * this.rowStep();
+    axis.place(cell.node, along, across);
     if (!this.isHasClear) cell.initItem(position, this.jsonMsg[position]);
     else if (position === 0) cell.initItem(0);
     else cell.initItem(position, this.jsonMsg[position - 1]);
   }
 
-  /** Takes the cell size and sizes the content (and the scroll view to its width) for the rows. */
+  /** Takes the cell size and sizes the content (and the scroll view across the scroll) for the rows. */
   private fitContent(cell: DressUpItem, rowCount: number): void {
+    const axis = this.axis();
     this.itemW = cell.node.width;
     this.itemH = cell.node.height;
-    const width = this.unitNum * (this.itemW + this.itemSpaceW) - this.itemSpaceW;
-    this.node.setContentSize(width, (this.itemH + this.itemSpaceH) * rowCount + this.sideSpace);
+    const across = this.unitNum * this.cellStep() - axis.across(this.itemSpaceW, this.itemSpaceH);
+    axis.setSize(this.node, this.rowStep() * rowCount + this.sideSpace, across);
     const scrollView = this.scrollView();
-    if (scrollView) scrollView.node.width = width;
+    if (scrollView) axis.setAcross(scrollView.node, across);
   }
 
-  /** One separator under each row, anchored at its bottom edge; those beyond the rows go. */
+  /** One separator after each row, anchored at its far edge; those beyond the rows go. */
   private placeSeparators(rowCount: number): void {
     const holder = this.separatorHolder();
     for (const extra of holder.children.slice(rowCount)) {
@@ -182,17 +196,36 @@ export class DressUpScrollView extends Component {
       extra.removeFromParent();
       extra.destroy();
     }
+    const axis = this.axis();
+    const thickness = axis.along(
+      this.separateFrame?.originalWidth ?? 0,
+      this.separateFrame?.originalHeight ?? 0,
+    );
     for (let r = 0; r < rowCount; r++) {
       let separator = holder.children[r];
       if (!separator) {
         separator = new Node(`separator${r}`);
-        separator.setAnchorPoint(0.5, 0);
+        separator.setAnchorPoint(...axis.separatorAnchor);
         separator.addComponent(Sprite).spriteFrame = this.separateFrame;
         holder.addChild(separator);
       }
-      separator.setContentSize(this.node.width, this.separateFrame?.originalHeight ?? 0);
-      separator.setPosition(0, -this.sideSpace - (this.itemH + this.itemSpaceH) * (r + 1));
+      axis.setSize(separator, thickness, axis.across(this.node.width, this.node.height));
+      axis.place(separator, this.sideSpace + this.rowStep() * (r + 1), 0);
     }
+  }
+
+  private axis(): GridAxis {
+    return this.isVertical ? verticalAxis : horizontalAxis;
+  }
+
+  /** Distance from one row to the next along the scroll: a cell and a gap. */
+  private rowStep(): number {
+    return this.axis().along(this.itemW + this.itemSpaceW, this.itemH + this.itemSpaceH);
+  }
+
+  /** Distance from one cell of a row to the next, across the scroll: a cell and a gap. */
+  private cellStep(): number {
+    return this.axis().across(this.itemW + this.itemSpaceW, this.itemH + this.itemSpaceH);
   }
 
   private separatorHolder(): Node {
