@@ -24,7 +24,7 @@ import { SceneScript } from "../scripts/scenes/SceneScript";
 import { FIRST_LOGIN_KEY } from "../scripts/startup/StartupInit";
 import type { DressUpHost } from "./DressUpHost";
 import type { DressUpItem } from "./DressUpItem";
-import { DressUpScrollView, INIT_SCROLL_VIEW } from "./DressUpScrollView";
+import { DressUpScrollView, dressUpScrollViewEvents } from "./DressUpScrollView";
 import { categorySwitchAd, DRESS_UP_SETUP } from "./dressUpAds";
 import {
   addDiyCabinet,
@@ -94,7 +94,7 @@ export class DressUp extends SceneScript implements MiniGameScene, DressUpHost {
     this.dressCat();
     if (isDiy) {
       skinTab?.setChecked(true, false);
-      this.grid()?.node.emit(INIT_SCROLL_VIEW, false);
+      this.initGrid(false);
     } else {
       this.categoryTab(dressUpType.clothes)?.check();
     }
@@ -108,7 +108,7 @@ export class DressUp extends SceneScript implements MiniGameScene, DressUpHost {
     if (!toggle.isChecked) return;
     this.categoryType = Number(toggle.node.name.slice(-1));
     categorySwitchAd();
-    this.grid()?.node.emit(INIT_SCROLL_VIEW, this.categoryType !== dressUpType.skin);
+    this.initGrid(this.categoryType !== dressUpType.skin);
   }
 
   /** Whether there is something to save: always for a new DIY cat, else when the outfit differs from the stored one. */
@@ -234,6 +234,12 @@ export class DressUp extends SceneScript implements MiniGameScene, DressUpHost {
 
   private grid(): DressUpScrollView | null {
     return this.scrollView?.content?.getComponent(DressUpScrollView) ?? null;
+  }
+
+  /** Fills the grid with the open category, behind a clear cell when asked. */
+  private initGrid(withClear: boolean): void {
+    const grid = this.grid();
+    if (grid) dressUpScrollViewEvents.emit(grid.node, "initScrollView", withClear);
   }
 
   private categoryTab(category: dressUpType): Toggle | null {

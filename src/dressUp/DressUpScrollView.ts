@@ -9,6 +9,7 @@ import type { SpriteFrame } from "../engine/assets/SpriteFrame";
 import { Component, registerComponent } from "../engine/Component";
 import { engine } from "../engine/Engine";
 import { Node } from "../engine/Node";
+import { NodeEvents } from "../engine/NodeEvents";
 import { ScrollView } from "../engine/ui/ScrollView";
 import { Sprite } from "../engine/ui/Sprite";
 import { LogCommon } from "../kesusdk/common/LogCommon";
@@ -18,8 +19,11 @@ import { DressUpItem } from "./DressUpItem";
 import { type GridAxis, horizontalAxis, verticalAxis } from "./gridAxis";
 import { listedItems } from "./itemLocks";
 
-/** Node event that fills the grid with the open category (argument: with a clear cell, default true). */
-export const INIT_SCROLL_VIEW = "initScrollView";
+/** Events on the grid's node. */
+export const dressUpScrollViewEvents = new NodeEvents<{
+  /** Fills the grid with the open category, behind a clear cell unless `withClear` is false. */
+  initScrollView: [withClear?: boolean];
+}>();
 
 /** Name of the content's first child, the holder of the row separators. */
 const SEPARATOR_HOLDER = "UI";
@@ -82,7 +86,7 @@ export class DressUpScrollView extends Component {
     if (width / height <= NARROW_SCREEN) this.unitNum = NARROW_UNIT_NUM;
     this.isVertical = this.scrollView()?.vertical ?? true;
     this.startPos = this.axis().position(this.node);
-    this.node.on(INIT_SCROLL_VIEW, this.initScrollView, this);
+    dressUpScrollViewEvents.on(this.node, "initScrollView", this.initScrollView, this);
   }
 
   protected override onDestroy(): void {

@@ -3,6 +3,16 @@ import { engine } from "./EngineRef";
 // biome-ignore lint/suspicious/noExplicitAny: listeners take whatever the emitter passes
 export type Listener = (...args: any[]) => void;
 
+/** Events by name, each with the arguments its listeners get. */
+export type EventArgs = Record<string, readonly unknown[]>;
+
+/** The events of an emitter that declares none: any name, any arguments. */
+// biome-ignore lint/suspicious/noExplicitAny: an undeclared event passes whatever its sender gives
+export type AnyEvents = Record<string, any[]>;
+
+/** A listener of one declared event. */
+export type ListenerOf<E extends EventArgs, K extends keyof E> = (...args: E[K]) => void;
+
 /** One subscription; `fn` is null once removed during an emit (compacted afterwards). */
 interface Subscription {
   /** The listener, or null when it was removed while an emit was running. */
@@ -15,9 +25,10 @@ interface Subscription {
 
 /**
  * Synchronous named events: `emit` returns after every listener ran, in the order they subscribed.
- * A listener that throws is logged and the others still run.
+ * A listener that throws is logged and the others still run. `E` declares the names and arguments the
+ * compiler accepts; left out, any name goes.
  */
-export class EventEmitter {
+export class EventEmitter<E extends EventArgs = AnyEvents> {
   /** Subscriptions by event type; made on first use. */
   private listenersByType: Map<string, Subscription[]> | null = null;
   /** How many emits are running on this emitter (removals then only blank the entry). */
@@ -26,19 +37,19 @@ export class EventEmitter {
   private needsCompact = false;
 
   /** Subscribes `fn`; called with `this` = target when a target is given. Subscribing the same pair twice is ignored. */
-  on<F extends Listener>(type: string, fn: F, target?: unknown): F {
+  on<K extends keyof E & string, F extends ListenerOf<E, K>>(type: K, fn: F, target?: unknown): F {
     this.add(type, fn, target, false);
     return fn;
   }
 
   /** Like `on`, removed after its first call. */
-  once<F extends Listener>(type: string, fn: F, target?: unknown): F {
+  once<K extends keyof E & string, F extends ListenerOf<E, K>>(type: K, fn: F, target?: unknown): F {
     this.add(type, fn, target, true);
     return fn;
   }
 
   /** Removes the listener (and target) of a type, or every listener of the type when `fn` is left out. */
-  off(type: string, fn?: Listener, target?: unknown): void {
+  off<K extends keyof E & string>(type: K, fn?: ListenerOf<E, K>, target?: unknown): void {
     const list = this.listenersByType?.get(type);
     if (!list) return;
     for (let i = 0; i < list.length; i++) {
@@ -65,7 +76,7 @@ export class EventEmitter {
   }
 
   /** Whether the type has a listener (with that fn and target, when given). */
-  hasEventListener(type: string, fn?: Listener, target?: unknown): boolean {
+  hasEventListener<K extends keyof E & string>(type: K, fn?: ListenerOf<E, K>, target?: unknown): boolean {
     const list = this.listenersByType?.get(type);
     if (!list) return false;
     return list.some(
@@ -76,7 +87,7 @@ export class EventEmitter {
   }
 
   /** Calls every listener of the type with the arguments, synchronously. */
-  emit(type: string, ...args: unknown[]): void {
+  emit<K extends keyof E & string>(type: K, ...args: E[K]): void {
     const list = this.listenersByType?.get(type);
     if (!list || list.length === 0) return;
     this.emitDepth++;
@@ -88,7 +99,7 @@ export class EventEmitter {
         if (fn === null) continue;
         if (sub.once) this.removeAt(list, i);
         try {
-          fn.apply(sub.target, args);
+          fn.apply(sub.target, args as readonly unknown[] as unknown[]);
         } catch (error) {
           engine().log.error(`listener of "${type}" failed:`, error);
         }

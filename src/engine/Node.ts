@@ -1,6 +1,7 @@
 import type { Component, ComponentClass, ComponentRef } from "./Component";
 import { engine } from "./EngineRef";
 import { EventEmitter } from "./EventEmitter";
+import type { TouchType } from "./input/TouchEvent";
 import {
   activateComponent,
   requestComponentDestroy,
@@ -11,9 +12,10 @@ import { Mat23 } from "./math/Mat23";
 import { Rect } from "./math/Rect";
 import { type Point, Vec2 } from "./math/Vec2";
 import { cloneNodeTree } from "./NodeClone";
+import type { NodeEventMap } from "./NodeEventMap";
 
 /** The touch event types; a node listening to any of them takes part in hit testing. */
-export const TOUCH_TYPES: readonly string[] = ["touchstart", "touchmove", "touchend", "touchcancel"];
+export const TOUCH_TYPES: readonly TouchType[] = ["touchstart", "touchmove", "touchend", "touchcancel"];
 
 const LOCAL_DIRTY = 1;
 const WORLD_DIRTY = 2;
@@ -29,7 +31,7 @@ const scratchPoint = new Vec2();
  * `angle` turns counter-clockwise in degrees. Children are kept in draw order: by `zIndex`, then in the
  * order they were added or placed.
  */
-export class Node extends EventEmitter {
+export class Node extends EventEmitter<NodeEventMap> {
   /** Display name; path look-ups match it exactly. */
   name: string;
   /** Collision group name. */
@@ -594,7 +596,7 @@ export class Node extends EventEmitter {
   // ---- internals ----------------------------------------------------------------------------------------
 
   protected override onListenersChanged(type: string): void {
-    if (TOUCH_TYPES.includes(type))
+    if ((TOUCH_TYPES as readonly string[]).includes(type))
       this._hasTouchListeners = TOUCH_TYPES.some((t) => this.hasEventListener(t));
   }
 

@@ -1,7 +1,6 @@
-import { EventEmitter } from "./EventEmitter";
+import { type EventArgs, EventEmitter } from "./EventEmitter";
 
-/** Events by name, each with the arguments its listeners get. */
-export type EventArgs = Record<string, readonly unknown[]>;
+export type { EventArgs };
 
 /** Ends one subscription; calling it again does nothing. */
 export type Unsubscribe = () => void;

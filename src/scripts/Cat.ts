@@ -42,6 +42,7 @@ import { mayTalk, starterSpeaks, type TalkView, TURN_SECONDS } from "./CatTalk";
 import { GameControl } from "./GameControl";
 import { ActionType, catState, SceneName, TutorialType } from "./GameEnums";
 import { sameNumber } from "./storedNumber";
+import { toyEvents } from "./toys/toyEvents";
 
 /** The longest frame a cat lives through; a longer one (a stall, a return from the background) is skipped. */
 const MAX_FRAME_SECONDS = 5;
@@ -378,7 +379,7 @@ export class Cat extends Component {
       GameControl.displayNum = this.displayNum;
       catRoom()?.loadScene?.(SceneName.dressUp);
     }
-    if (toy && isInteractionEnd(clip)) toy.node.emit("interactionEnd");
+    if (toy && isInteractionEnd(clip)) toyEvents.emit(toy.node, "interactionEnd");
   }
 
   /** Two cats' bodies meet: the lower one may start a talk. */

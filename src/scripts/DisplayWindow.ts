@@ -7,6 +7,7 @@ import type { Node } from "../engine/Node";
 import { tween } from "../engine/tween/Tween";
 import type { ScrollView } from "../engine/ui/ScrollView";
 import { LogCommon } from "../kesusdk/common/LogCommon";
+import { scrollViewEvents } from "../kesusdk/component/ScrollView";
 import { AudioModule } from "../kesusdk/module/AudioModule";
 import { StatisticsModule } from "../kesusdk/module/StatisticsModule";
 import { StorageModule } from "../kesusdk/module/StorageModule";
@@ -154,13 +155,15 @@ export class DisplayWindow extends Component {
       StorageModule.setJsonData("diyCabinetMsg", room.diyCabinetMsg);
     }
     StorageModule.removeKey(`display${String(n)}`);
-    this.content(this.diyCatScrollView)?.emit("updatePos");
+    const list = this.content(this.diyCatScrollView);
+    if (list) scrollViewEvents.emit(list, "updatePos");
   }
 
   private catLanding(cat: ShowcaseCat, room: ShowcaseRoom): Landing | null {
     let cell = this.catCell(cat.index);
     if (!cell) {
-      this.content(this.catScrollView)?.emit("loadData", GameControl.petalMsg, false, cat.index);
+      const list = this.content(this.catScrollView);
+      if (list) scrollViewEvents.emit(list, "loadData", GameControl.petalMsg, false, cat.index);
       cell = this.catCell(cat.index);
     }
     const target = cell?.image?.node;
@@ -189,7 +192,8 @@ export class DisplayWindow extends Component {
     const content = cellNode.parent;
     const strip = this.diyCatScrollView?.node;
     if (!content || !strip) return;
-    if (Math.abs(cellNode.x + content.x) > strip.width / 2) content.emit("updatePos", cellNode.siblingIndex);
+    if (Math.abs(cellNode.x + content.x) > strip.width / 2)
+      scrollViewEvents.emit(content, "updatePos", cellNode.siblingIndex);
   }
 
   /** Tweens the cat on its track to where its cell shows on screen, the camera's x added. */
@@ -209,12 +213,14 @@ export class DisplayWindow extends Component {
   }
 
   private fillCatStrip(): void {
-    this.content(this.catScrollView)?.emit("loadData", GameControl.petalMsg);
+    const list = this.content(this.catScrollView);
+    if (list) scrollViewEvents.emit(list, "loadData", GameControl.petalMsg);
   }
 
   private fillDiyStrip(): void {
     const room = showcaseRoom();
-    this.content(this.diyCatScrollView)?.emit("loadData", room?.diyCabinetMsg ?? [], true);
+    const list = this.content(this.diyCatScrollView);
+    if (list) scrollViewEvents.emit(list, "loadData", room?.diyCabinetMsg ?? [], true);
   }
 
   private markTab(button: Node | null, strip: ScrollView | null, open: boolean): void {

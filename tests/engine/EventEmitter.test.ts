@@ -1,43 +1,42 @@
 import { describe, expect, it } from "vitest";
 import { EventEmitter } from "../../src/engine/EventEmitter";
-import { Node } from "../../src/engine/Node";
 import { createTestEngine } from "../helpers/testEngine";
 
-describe("node events", () => {
+describe("events", () => {
   it("delivers synchronously, in subscription order, with every argument and the target as this", () => {
     createTestEngine();
-    const node = new Node("n");
+    const emitter = new EventEmitter();
     const log: string[] = [];
     const owner = { tag: "owner" };
-    node.on("hit", (a: number, b: string) => log.push(`first ${a} ${b}`));
-    node.on(
+    emitter.on("hit", (a: number, b: string) => log.push(`first ${a} ${b}`));
+    emitter.on(
       "hit",
       function (this: { tag: string }, a: number) {
         log.push(`${this.tag} ${a}`);
       },
       owner,
     );
-    node.emit("hit", 1, "x");
+    emitter.emit("hit", 1, "x");
     log.push("after emit");
     expect(log).toEqual(["first 1 x", "owner 1", "after emit"]);
   });
 
   it("runs a once listener a single time, even when the emit is re-entered from it", () => {
     createTestEngine();
-    const node = new Node("n");
+    const emitter = new EventEmitter();
     let calls = 0;
-    node.once("ping", () => {
+    emitter.once("ping", () => {
       calls++;
-      node.emit("ping");
+      emitter.emit("ping");
     });
-    node.emit("ping");
-    node.emit("ping");
+    emitter.emit("ping");
+    emitter.emit("ping");
     expect(calls).toBe(1);
   });
 
   it("removes by function, by function and target, by type, and by target across types", () => {
     createTestEngine();
-    const node = new Node("n");
+    const emitter = new EventEmitter();
     const log: string[] = [];
     const a = {};
     const b = {};
@@ -45,23 +44,23 @@ describe("node events", () => {
       log.push(this === a ? "a" : "b");
     };
     const other = () => log.push("other");
-    node.on("e", fn, a);
-    node.on("e", fn, b);
-    node.on("e", other);
-    node.on("f", fn, a);
-    node.off("e", fn, a);
-    node.emit("e");
+    emitter.on("e", fn, a);
+    emitter.on("e", fn, b);
+    emitter.on("e", other);
+    emitter.on("f", fn, a);
+    emitter.off("e", fn, a);
+    emitter.emit("e");
     expect(log.splice(0)).toEqual(["b", "other"]);
-    node.off("e", other);
-    node.emit("e");
+    emitter.off("e", other);
+    emitter.emit("e");
     expect(log.splice(0)).toEqual(["b"]);
-    node.targetOff(a);
-    node.emit("f");
+    emitter.targetOff(a);
+    emitter.emit("f");
     expect(log.splice(0)).toEqual([]);
-    node.off("e");
-    node.emit("e");
+    emitter.off("e");
+    emitter.emit("e");
     expect(log).toEqual([]);
-    expect(node.hasEventListener("e")).toBe(false);
+    expect(emitter.hasEventListener("e")).toBe(false);
   });
 
   it("skips a listener removed during the emit and holds one added during it for the next", () => {

@@ -22,7 +22,7 @@ class Panel extends Component {
   }
 
   protected override onLoad(): void {
-    for (const type of ["touchstart", "touchend", "touchcancel"]) {
+    for (const type of ["touchstart", "touchend", "touchcancel"] as const) {
       this.node.on(type, () => this.touches.push(type));
     }
   }

@@ -1,4 +1,5 @@
-import type { TouchEvent } from "../../src/engine/input/TouchEvent";
+import { Touch } from "../../src/engine/input/Touch";
+import { TouchEvent, type TouchType } from "../../src/engine/input/TouchEvent";
 import { type Node, TOUCH_TYPES } from "../../src/engine/Node";
 
 /** Writes every touch event the nodes' listeners see as "node:type", or "node:type:id" with `withId`. */
@@ -11,4 +12,9 @@ export function logTouches(log: string[], nodes: readonly Node[], withId = false
       });
     }
   }
+}
+
+/** Sends one touch event straight to the node's own listeners, past the hit test (a finger at the origin). */
+export function emitTouch(node: Node, type: TouchType): void {
+  node.emit(type, new TouchEvent(type, new Touch(0, 0, 0), node));
 }

@@ -1,6 +1,7 @@
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Component, registerComponent } from "../../engine/Component";
 import type { Node } from "../../engine/Node";
+import { NodeEvents } from "../../engine/NodeEvents";
 import { ScrollView as EngineScrollView } from "../../engine/ui/ScrollView";
 import { LogCommon } from "../common/LogCommon";
 import { NodePoolComponent } from "./NodePoolComponent";
@@ -32,12 +33,23 @@ interface ListItem {
 const ITEMS_PER_FRAME = 2;
 
 /** Whether a row is the one a catalogue index names: a row with that `index`, or that plain value. */
-function rowMatches(row: unknown, index: unknown): boolean {
+function rowMatches(row: unknown, index: CatalogueIndex): boolean {
   // biome-ignore lint/suspicious/noDoubleEquals: indexes come as numbers or as their text
   if (typeof row !== "object" || row === null) return row == index;
   // biome-ignore lint/suspicious/noDoubleEquals: indexes come as numbers or as their text
   return (row as { index?: unknown }).index == index;
 }
+
+/** A catalogue index, as a number or as its text. */
+type CatalogueIndex = number | string;
+
+/** Events on the list's content node; both are handled before `emit` returns. */
+export const scrollViewEvents = new NodeEvents<{
+  /** Builds the list for the rows (none yet is logged), behind an add cell when asked; makes the item of `upTo`. */
+  loadData: [rows: readonly unknown[] | null, withAddItem?: boolean, upTo?: CatalogueIndex];
+  /** Brings the item at a list position into view; without one, lays the items out again. */
+  updatePos: [position?: number];
+}>();
 
 /**
  * The kit's list: sits on a scroll view's content node and fills it with one item per data row, laid out
@@ -81,8 +93,8 @@ export class ScrollView extends Component {
   }
 
   protected override onLoad(): void {
-    this.node.on("loadData", this.loadData, this);
-    this.node.on("updatePos", this.updatePos, this);
+    scrollViewEvents.on(this.node, "loadData", this.loadData, this);
+    scrollViewEvents.on(this.node, "updatePos", this.updatePos, this);
   }
 
   protected override onDestroy(): void {
@@ -101,7 +113,7 @@ export class ScrollView extends Component {
    * the row with that catalogue index exists when this returns; for the rows already shown only the
    * missing items up to it are made.
    */
-  private loadData(rows: readonly unknown[], withAddItem = false, upTo?: unknown): void {
+  private loadData(rows: readonly unknown[] | null, withAddItem = false, upTo?: CatalogueIndex): void {
     if (!Array.isArray(rows)) {
       LogCommon.error(`kesusdk ScrollView:loadData 需要一个数组 ${this.node.name}`);
       return;
@@ -160,7 +172,7 @@ export class ScrollView extends Component {
   }
 
   /** The list position of the row with that catalogue index; the last position when no row has it. */
-  private positionOfIndex(index: unknown): number {
+  private positionOfIndex(index: CatalogueIndex): number {
     const row = this.rows.findIndex((candidate) => rowMatches(candidate, index));
     if (row < 0) {
       LogCommon.warn(`kesusdk ScrollView:loadData 没有这个索引的数据 ${String(index)}`);

@@ -4,6 +4,7 @@
 
 import { Component, registerComponent } from "../../engine/Component";
 import type { Node } from "../../engine/Node";
+import { NodeEvents } from "../../engine/NodeEvents";
 import { EngineCommon } from "../../kesusdk/common/EngineCommon";
 import { MathModule } from "../../kesusdk/module/MathModule";
 import { ToyType } from "../GameEnums";
@@ -14,6 +15,14 @@ const EMPTY_SEAT = -1;
 
 /** The lounge's items; 0 is none (the cat sleeps). */
 const LOUNGE_ITEMS = [0, 1, 2, 3];
+
+/** Events on the container's node, from its seats, each with the seat's digit ("0" or "1"). */
+export const combinationEvents = new NodeEvents<{
+  /** The seat's play starts. */
+  occupy: [seatDigit: string];
+  /** The seat's play has ended. */
+  free: [seatDigit: string];
+}>();
 
 /** The container of two one-seat toys. */
 export class Combination extends Component {
@@ -29,8 +38,8 @@ export class Combination extends Component {
   stateArr: number[] = [];
 
   protected override start(): void {
-    this.node.on("occupy", this.occupyHandle, this);
-    this.node.on("free", this.freeHandle, this);
+    combinationEvents.on(this.node, "occupy", this.occupyHandle, this);
+    combinationEvents.on(this.node, "free", this.freeHandle, this);
     if (this.isLounge) {
       this.indexArr = [EMPTY_SEAT, EMPTY_SEAT];
     } else if (this.node.name === ToyType[ToyType.massage]) {

@@ -4,7 +4,7 @@
 import { Component, registerComponent } from "../../engine/Component";
 import type { PhysicsCollider } from "../../engine/physics/PhysicsCollider";
 import type { ContactCallbacks, PhysicsContact } from "../../engine/physics/PhysicsContact";
-import { LOST_BALL_EVENT } from "./SlidePool";
+import { slidePoolEvents } from "./SlidePool";
 import { TOY_GROUP } from "./ToyBase";
 
 /** Collision group of a ball. */
@@ -17,7 +17,7 @@ export class Ground extends Component implements ContactCallbacks {
     const ball = other.node;
     const pool = ball.parent?.parent;
     if (ball.group !== BALL_GROUP || !pool) return;
-    if (pool.group === TOY_GROUP) pool.emit(LOST_BALL_EVENT);
+    if (pool.group === TOY_GROUP) slidePoolEvents.emit(pool, "generateOneBall");
     ball.removeFromParent();
     ball.destroy();
   }

@@ -1,6 +1,7 @@
 // A seat of a two-seat container (the lounge, the massage): a one-seat toy that tells its container, by
 // the digit its node name ends in, when its play starts and when it has ended.
 
+import { combinationEvents } from "./Combination";
 import { ToyBase } from "./ToyBase";
 
 /** The base of the lounge and massage seats. */
@@ -13,11 +14,13 @@ export abstract class SeatToy extends ToyBase {
   /** The base ending, then the container hears that the seat is free. */
   override interactionEnd(): void {
     super.interactionEnd();
-    this.node.parent?.emit("free", this.seatDigit);
+    const container = this.node.parent;
+    if (container) combinationEvents.emit(container, "free", this.seatDigit);
   }
 
   /** Tells the container that this seat's play starts. */
   protected occupy(): void {
-    this.node.parent?.emit("occupy", this.seatDigit);
+    const container = this.node.parent;
+    if (container) combinationEvents.emit(container, "occupy", this.seatDigit);
   }
 }

@@ -9,6 +9,7 @@ import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { registerComponent } from "../../engine/Component";
 import { engine } from "../../engine/Engine";
 import type { Node } from "../../engine/Node";
+import { NodeEvents } from "../../engine/NodeEvents";
 import { RigidBody } from "../../engine/physics/RigidBody";
 import { tween } from "../../engine/tween/Tween";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -24,8 +25,11 @@ import { BALL_ATLAS } from "./toyPictures";
 export const SLIDE_POOL_CLIPS = ["slidePoolIdle", "slidePoolPlay"];
 const PLAY = 1;
 
-/** The node event by which the floor tells the pool that a ball was lost. */
-export const LOST_BALL_EVENT = "generateOneBall";
+/** Events on the pool's node: the floor tells it that a ball was lost. */
+export const slidePoolEvents = new NodeEvents<{
+  /** A ball reached the floor; the pool makes a new one. */
+  generateOneBall: [];
+}>();
 
 /** Balls in the pool. */
 export const BALL_COUNT = 12;
@@ -55,7 +59,7 @@ export class SlidePool extends ToyBase {
   protected override start(): void {
     this.animationName = [...SLIDE_POOL_CLIPS];
     this.init();
-    this.node.on(LOST_BALL_EVENT, this.generateOneBall, this);
+    slidePoolEvents.on(this.node, "generateOneBall", this.generateOneBall, this);
     this.animation?.on("finished", (clip) => this.onFinished(clip), this);
     LoadResModule.loadLocalRes(
       BALL_ATLAS,

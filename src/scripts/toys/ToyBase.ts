@@ -13,6 +13,7 @@ import { LogCommon } from "../../kesusdk/common/LogCommon";
 import { GameControl } from "../GameControl";
 import { catState } from "../GameEnums";
 import { catInSeat, catOf, roomOperation, type ToyCat, type ToyPreview } from "./ToyPeers";
+import { toyEvents } from "./toyEvents";
 
 /** Seconds from the end of a play to the return to idle; the toy takes no cat meanwhile. */
 export const IDLE_RETURN_SECONDS = 0.5;
@@ -73,7 +74,7 @@ export class ToyBase extends Component implements CollisionCallbacks {
     this.colliderNum = 0;
     this.hovers.length = 0;
     this.playAnimationByState(0);
-    this.node.on("interactionEnd", this.onInteractionEnd, this);
+    toyEvents.on(this.node, "interactionEnd", this.onInteractionEnd, this);
     if (engine().director.sceneName === PREVIEW_SCENE) this.node.on("touchstart", this.showInPreview, this);
   }
 

@@ -20,7 +20,7 @@ describe("BlockInputEvents", () => {
     const blocker = block.addComponent(BlockInputEvents);
     const log: string[] = [];
     for (const node of [button, root]) {
-      for (const type of ["touchstart", "touchmove", "touchend", "touchcancel"]) {
+      for (const type of ["touchstart", "touchmove", "touchend", "touchcancel"] as const) {
         node.on(type, (event: TouchEvent) => log.push(`${event.currentTarget.name}:${type}`));
       }
     }

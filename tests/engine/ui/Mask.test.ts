@@ -18,7 +18,7 @@ function box(name: string, parent: Node, x: number, y: number, width: number, he
 /** Makes each node log "name:type" for the touch events its own listeners see. */
 function listen(log: string[], ...nodes: Node[]): void {
   for (const node of nodes) {
-    for (const type of ["touchstart", "touchend"]) {
+    for (const type of ["touchstart", "touchend"] as const) {
       node.on(type, (event: TouchEvent) => log.push(`${event.currentTarget.name}:${type}`));
     }
   }

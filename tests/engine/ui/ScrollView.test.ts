@@ -9,7 +9,7 @@ import { createEventHandler } from "../../../src/engine/ui/EventHandler";
 import { ScrollView } from "../../../src/engine/ui/ScrollView";
 import { createTestEngine } from "../../helpers/testEngine";
 
-const TOUCH_TYPES = ["touchstart", "touchmove", "touchend", "touchcancel"];
+const TOUCH_TYPES = ["touchstart", "touchmove", "touchend", "touchcancel"] as const;
 
 /**
  * A 300 x 200 view centred at (400, 300) (so its top edge is y 400) scrolling an 800-high content anchored

@@ -6,7 +6,12 @@ import { Node } from "../../../src/engine/Node";
 import { SceneAsset } from "../../../src/engine/SceneAsset";
 import { ScrollView as EngineScrollView } from "../../../src/engine/ui/ScrollView";
 import { NodePoolComponent } from "../../../src/kesusdk/component/NodePoolComponent";
-import { ScrollType, ScrollView, ViewAutoAdapter } from "../../../src/kesusdk/component/ScrollView";
+import {
+  ScrollType,
+  ScrollView,
+  scrollViewEvents,
+  ViewAutoAdapter,
+} from "../../../src/kesusdk/component/ScrollView";
 import message from "../../../src/resources/message.json";
 import type { MessageFile, PetalEntry } from "../../../src/scripts/CatalogueTypes";
 import { createTestEngine } from "../../helpers/testEngine";
@@ -85,7 +90,7 @@ describe("loadData", () => {
     const { list } = listScene((l) => {
       l.spacingX = 10;
     });
-    list.node.emit("loadData", [0, 3, 5], true);
+    scrollViewEvents.emit(list.node, "loadData", [0, 3, 5], true);
     expect(cellsOf(list).map((cell) => cell.calls)).toEqual([[[0]], [[1, 0]], [[2, 3]], [[3, 5]]]);
     expect(xs(list)).toEqual([50, 160, 270, 380]);
     expect(list.node.width).toBe(430);
@@ -93,7 +98,7 @@ describe("loadData", () => {
 
   it("gives the cat strip one cell per row in file order, row i at position i", () => {
     const { list } = listScene();
-    list.node.emit("loadData", cats);
+    scrollViewEvents.emit(list.node, "loadData", cats);
     const cells = cellsOf(list);
     expect(cells).toHaveLength(30);
     expect(cells[16]!.calls).toEqual([[16, cats[16]]]);
@@ -102,14 +107,14 @@ describe("loadData", () => {
 
   it("reuses the cells of the last build through the pool", () => {
     const { list, made } = listScene();
-    list.node.emit("loadData", [0, 1, 2, 3, 4]);
+    scrollViewEvents.emit(list.node, "loadData", [0, 1, 2, 3, 4]);
     const before = [...list.node.children];
-    list.node.emit("loadData", [7, 8], true);
+    scrollViewEvents.emit(list.node, "loadData", [7, 8], true);
     expect(made).toHaveLength(5);
     expect(list.node.children.every((cell) => before.includes(cell))).toBe(true);
     expect(list.getComponent(NodePoolComponent)!.size).toBe(2);
     expect(cellsOf(list).map((cell) => cell.calls.at(-1))).toEqual([[0], [1, 7], [2, 8]]);
-    list.node.emit("loadData", []);
+    scrollViewEvents.emit(list.node, "loadData", []);
     expect(list.node.childrenCount).toBe(0);
     expect(list.getComponent(NodePoolComponent)!.size).toBe(5);
   });
@@ -118,7 +123,7 @@ describe("loadData", () => {
     const { game, list } = listScene((l) => {
       l.scriptName = "Cabinet";
     });
-    list.node.emit("loadData", [0, 1]);
+    scrollViewEvents.emit(list.node, "loadData", [0, 1]);
     expect(list.node.childrenCount).toBe(2);
     expect(game.log.has("Cabinet")).toBe(true);
   });
@@ -131,7 +136,7 @@ describe("loadData spread over frames", () => {
 
   it("makes a screenful at once and the rest over the next frames, the content as long as all", () => {
     const { game, list } = listScene(optimised);
-    list.node.emit("loadData", cats);
+    scrollViewEvents.emit(list.node, "loadData", cats);
     const first = list.node.childrenCount;
     expect(first).toBeGreaterThanOrEqual(3);
     expect(first).toBeLessThan(30);
@@ -145,9 +150,9 @@ describe("loadData spread over frames", () => {
     ["a list being built, listed out of order", true, 28, 16],
   ])("has the cell of upTo when emit returns, on %s", (_, builtBefore, upTo, position) => {
     const { list } = listScene(optimised);
-    if (builtBefore) list.node.emit("loadData", cats);
+    if (builtBefore) scrollViewEvents.emit(list.node, "loadData", cats);
     const earlier = [...list.node.children];
-    list.node.emit("loadData", cats, false, upTo);
+    scrollViewEvents.emit(list.node, "loadData", cats, false, upTo);
     const cells = cellsOf(list);
     expect(cells.find((cell) => cell.index === upTo)).toBe(cells[position]);
     expect(list.node.children.slice(0, earlier.length)).toEqual(earlier);
@@ -157,12 +162,12 @@ describe("loadData spread over frames", () => {
   it("goes on with the right rows after a cell was deleted while the list was being built", () => {
     const { game, list } = listScene(optimised);
     const numbers = [...Array(10).keys()];
-    list.node.emit("loadData", numbers, true);
+    scrollViewEvents.emit(list.node, "loadData", numbers, true);
     const deleted = list.node.children[2]!;
     deleted.removeFromParent();
     deleted.destroy();
     numbers.splice(numbers.indexOf(1), 1);
-    list.node.emit("updatePos");
+    scrollViewEvents.emit(list.node, "updatePos");
     game.ticker.stepFrames(10);
     const rows = cellsOf(list).map((cell) => cell.calls.at(-1)![1]);
     expect(rows).toEqual([undefined, 0, 2, 3, 4, 5, 6, 7, 8, 9]);
@@ -173,23 +178,23 @@ describe("loadData spread over frames", () => {
 describe("updatePos", () => {
   it("scrolls the cell at a position into the visible area before emit returns", () => {
     const { list, scroller } = listScene();
-    list.node.emit("loadData", [...Array(10).keys()]);
-    list.node.emit("updatePos", 7);
+    scrollViewEvents.emit(list.node, "loadData", [...Array(10).keys()]);
+    scrollViewEvents.emit(list.node, "updatePos", 7);
     expect(scroller.getScrollOffset().x).toBe(500);
-    list.node.emit("updatePos", 6);
+    scrollViewEvents.emit(list.node, "updatePos", 6);
     expect(scroller.getScrollOffset().x).toBe(500);
-    list.node.emit("updatePos", 2);
+    scrollViewEvents.emit(list.node, "updatePos", 2);
     expect(scroller.getScrollOffset().x).toBe(200);
   });
 
   it("closes the gap of a removed cell and keeps the offset inside the shorter content", () => {
     const { list, scroller } = listScene();
-    list.node.emit("loadData", [...Array(5).keys()], true);
-    list.node.emit("updatePos", 5);
+    scrollViewEvents.emit(list.node, "loadData", [...Array(5).keys()], true);
+    scrollViewEvents.emit(list.node, "updatePos", 5);
     const removed = list.node.children[4]!;
     removed.removeFromParent();
     removed.destroy();
-    list.node.emit("updatePos");
+    scrollViewEvents.emit(list.node, "updatePos");
     expect(xs(list)).toEqual([50, 150, 250, 350, 450]);
     expect(list.node.width).toBe(500);
     expect(scroller.getScrollOffset().x).toBe(200);
@@ -203,7 +208,7 @@ describe("layout", () => {
       l.spacingX = 20;
       l.node.setAnchorPoint(0.5, 1);
     });
-    list.node.emit("loadData", [0, 1, 2]);
+    scrollViewEvents.emit(list.node, "loadData", [0, 1, 2]);
     expect(list.node.children.map((cell) => cell.y)).toEqual([-50, -170, -290]);
     expect(list.node.height).toBe(340);
   });
@@ -215,7 +220,7 @@ describe("layout", () => {
     const { list, view } = listScene((l) => {
       l.maxLen = 450;
     }, 600);
-    list.node.emit("loadData", [...Array(rows).keys()]);
+    scrollViewEvents.emit(list.node, "loadData", [...Array(rows).keys()]);
     expect(view.width).toBe(viewWidth);
   });
 
@@ -223,9 +228,9 @@ describe("layout", () => {
     const { list } = listScene((l) => {
       l.viewAutoAdapter = ViewAutoAdapter.spacing;
     }, 600);
-    list.node.emit("loadData", [0, 1, 2]);
+    scrollViewEvents.emit(list.node, "loadData", [0, 1, 2]);
     expect(xs(list)).toEqual([125, 300, 475]);
-    list.node.emit("loadData", [...Array(8).keys()]);
+    scrollViewEvents.emit(list.node, "loadData", [...Array(8).keys()]);
     expect(xs(list).slice(0, 2)).toEqual([50, 150]);
   });
 
@@ -233,7 +238,7 @@ describe("layout", () => {
     const { list } = listScene((l) => {
       l.viewAutoAdapter = ViewAutoAdapter.child;
     });
-    list.node.emit("loadData", [0, 1]);
+    scrollViewEvents.emit(list.node, "loadData", [0, 1]);
     expect(list.node.children.map((cell) => cell.height)).toEqual([200, 200]);
   });
 });

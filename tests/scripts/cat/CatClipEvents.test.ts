@@ -5,6 +5,7 @@ import { AudioModule } from "../../../src/kesusdk/module/AudioModule";
 import { isInteractionEnd } from "../../../src/scripts/CatClipEvents";
 import { SceneName, ToyType } from "../../../src/scripts/GameEnums";
 import { MAOMI } from "../../../src/scripts/skeletons/maomi";
+import { toyEvents } from "../../../src/scripts/toys/toyEvents";
 import { catWorld } from "./catFixture";
 
 /** The seated cat's clips that end a play in a toy. */
@@ -89,7 +90,7 @@ function seated(toy: Record<string, unknown> = {}) {
   const node = new Node("dollMachine");
   world.room.tracks[0]!.addChild(node);
   const heard: string[] = [];
-  node.on("interactionEnd", () => heard.push("interactionEnd"));
+  toyEvents.on(node, "interactionEnd", () => heard.push("interactionEnd"));
   world.advance(1 / 60);
   cat.curColliderObj = { node, state: 1, index: ToyType.dollMachine, holder: null, ...toy };
   cat.state = ToyType.dollMachine;

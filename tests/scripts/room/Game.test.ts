@@ -3,6 +3,7 @@ import { DRIVER_NOW } from "../../../src/engine/HeadlessDriver";
 import type { Node } from "../../../src/engine/Node";
 import type { GameRun } from "../../helpers/bootGame";
 import { overlayShown, roomToMap } from "../../helpers/sceneFlow";
+import { emitTouch } from "../../helpers/touchLog";
 import {
   DONE,
   intoRoom,
@@ -149,7 +150,7 @@ describe("buds across a room's visits", () => {
     expect(stored(run, "cat0")).toEqual({ isPetal: true, scene: 0, posIndex: 1, times: 0 });
     await run.advance(0.1);
     const r1 = made[1]!;
-    for (let tap = 0; tap < 4; tap++) r1.emit("touchend");
+    for (let tap = 0; tap < 4; tap++) emitTouch(r1, "touchend");
     expect(game.posIndexArr).toEqual([1, 0, 1]);
     expect(stored(run, "cat0")).toEqual({ isPetal: false, scene: 0, x: 6350 });
     expect(game.generateOnePetal(3, 0)?.x).toBe(6350);

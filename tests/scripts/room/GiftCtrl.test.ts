@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../src/engine/Node";
 import type { GameRun } from "../../helpers/bootGame";
+import { emitTouch } from "../../helpers/touchLog";
 import { DONE, intoRoom, roomOf, roomRun, stored, touchNode } from "./roomRun";
 
 let current: GameRun | null = null;
@@ -75,8 +76,8 @@ describe("gift boxes", () => {
     const game = roomOf(run);
     const opened = vi.spyOn(game, "openGiftHandle");
     const box = run.driver.node("Canvas/trackNode/track0/toy2");
-    box.emit("touchstart");
-    box.emit("touchstart");
+    emitTouch(box, "touchstart");
+    emitTouch(box, "touchstart");
     expect(opened.mock.calls).toEqual([[2]]);
     expect(run.game.GameControl.toyUnlockData?.[2]).toBe(1);
     expect(run.driver.node("Canvas").children.filter((child) => child.name === "clickEffect")).toHaveLength(

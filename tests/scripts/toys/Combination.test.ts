@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Node } from "../../../src/engine/Node";
 import { Skeleton } from "../../../src/engine/skeleton/Skeleton";
-import { Combination } from "../../../src/scripts/toys/Combination";
+import { Combination, combinationEvents } from "../../../src/scripts/toys/Combination";
 import { ToyBase } from "../../../src/scripts/toys/ToyBase";
 import { toySkeleton } from "../../../src/scripts/toys/toySkeletons";
 import { clipOn, FRAME, type ToyRoomFixture, toyRoomFixture } from "./toyFixture";
@@ -43,11 +43,11 @@ describe("the lounge's table items", () => {
     const { root, combination, seats, items } = container(fixture, "lounge");
     if (other >= 0) {
       vi.spyOn(fixture.engine.random, "next").mockReturnValueOnce((other + 0.5) / 4);
-      root.emit("occupy", "1");
+      combinationEvents.emit(root, "occupy", "1");
       expect(combination.indexArr[1]).toBe(other);
     }
     vi.spyOn(fixture.engine.random, "next").mockReturnValueOnce(draw);
-    root.emit("occupy", "0");
+    combinationEvents.emit(root, "occupy", "0");
     expect([combination.indexArr[0], seats[0]!.animationIndex]).toEqual([expected, expected]);
     const hidden = items.filter((item) => !item.active).map((item) => item.name);
     expect(hidden).toEqual(
@@ -62,9 +62,9 @@ describe("the lounge's table items", () => {
     const fixture = toyRoomFixture();
     const { root, combination, items } = container(fixture, "lounge");
     vi.spyOn(fixture.engine.random, "next").mockReturnValueOnce(0.6);
-    root.emit("occupy", "1");
+    combinationEvents.emit(root, "occupy", "1");
     expect([combination.indexArr, items[1]!.active]).toEqual([[-1, 2], false]);
-    root.emit("free", "1");
+    combinationEvents.emit(root, "free", "1");
     expect([combination.indexArr, items.every((item) => item.active)]).toEqual([[-1, -1], true]);
   });
 });
@@ -78,15 +78,15 @@ describe("the massage seats' idle clips", () => {
     expect(clips()[1]).toMatch(/^talk[123]$/);
 
     playSeat(seats[0]!);
-    root.emit("occupy", "0");
+    combinationEvents.emit(root, "occupy", "0");
     expect(clips()).toEqual(["play", "Idle"]);
     playSeat(seats[1]!);
-    root.emit("occupy", "1");
+    combinationEvents.emit(root, "occupy", "1");
     expect(clips()).toEqual(["play", "play"]);
-    root.emit("free", "0");
+    combinationEvents.emit(root, "free", "0");
     expect(clips()).toEqual(["Idle", "play"]);
     vi.spyOn(fixture.engine.random, "next").mockReturnValueOnce(0.999);
-    root.emit("free", "1");
+    combinationEvents.emit(root, "free", "1");
     expect(clips()).toEqual(["talk", "talk3"]);
     expect(seats.every((seat) => seat.skeleton!.getCurrent(0)!.loop)).toBe(true);
   });

@@ -7,7 +7,7 @@ import { physicsOf } from "../../../src/engine/physics/PhysicsManager";
 import toyBundle from "../../../src/scripts/bundles/ToyBundle";
 import { catState } from "../../../src/scripts/GameEnums";
 import { Ground } from "../../../src/scripts/toys/Ground";
-import { BALL_COUNT, SlidePool } from "../../../src/scripts/toys/SlidePool";
+import { BALL_COUNT, SlidePool, slidePoolEvents } from "../../../src/scripts/toys/SlidePool";
 import { toyPictures } from "../../../src/scripts/toys/toyPictures";
 import { addCat, advance, clipOn, placeToy, seatCat, toyRoomFixture } from "./toyFixture";
 
@@ -58,7 +58,7 @@ describe("the slide pool", () => {
     const { fixture, pool, balls } = await poolRoom();
     const cat = addCat(fixture);
     let lost = 0;
-    pool.node.on("generateOneBall", () => lost++);
+    slidePoolEvents.on(pool.node, "generateOneBall", () => lost++);
     balls()[0]!.setPosition(-400, 60); // over the edge: it falls to the floor
     for (let play = 0; play < 4; play++) {
       seatCat(fixture, cat, pool);

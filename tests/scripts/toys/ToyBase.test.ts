@@ -11,6 +11,7 @@ import { buildPlayToy } from "../../../src/scripts/toys/playToyPrefabs";
 import { HOVER_SCALE, ToyBase } from "../../../src/scripts/toys/ToyBase";
 import { addSeatCollider, toyRoot } from "../../../src/scripts/toys/toyNodes";
 import { createTestEngine } from "../../helpers/testEngine";
+import { emitTouch } from "../../helpers/touchLog";
 import {
   addCat,
   advance,
@@ -244,7 +245,7 @@ describe("the developer preview scene", () => {
     const toy = buildPlayToy("candy");
     root.addChild(toy);
     engine.ticker.step(1 / 60);
-    toy.emit("touchstart");
+    emitTouch(toy, "touchstart");
     expect([preview.sk, preview.updateAnim.mock.calls.length]).toEqual([
       toy.getComponent(ToyBase)!.skeleton,
       1,
