@@ -35,6 +35,11 @@ export interface BootGameOptions {
   build?: Partial<Omit<BuildConfiguration, "channel" | "subChannel">>;
   /** Values storage holds at start (default none). */
   storage?: Record<string, string>;
+  /**
+   * On the builds with a consent screen (huawei, oppo, vivo): the player agreed on an earlier run, so
+   * storage holds "agreePrivacy" "true" unless `storage` names the key (default true).
+   */
+  consented?: boolean;
   /** The engine's storage, or a maker given the engine's log (default: a memory store holding `storage`). */
   store?: EngineOptions["storage"];
   /** Process-wide settings set before the first scene loads (default: `serverPath` is CONTENT_SERVER). */
@@ -54,6 +59,17 @@ export interface BootGameOptions {
   expectErrors?: ReadonlyArray<string | RegExp>;
   /** Changes the built-in data files, for example to make one fail (default: the shipped files). */
   resourceFiles?: (shipped: ResourceFiles) => ResourceFiles;
+}
+
+/** The channels whose home scene shows the consent screen. */
+const CONSENT_CHANNELS: readonly ChannelCode[] = ["huawei", "oppo", "vivo"];
+
+/** What storage holds at start: the test's values, and an earlier consent where the build asks for one. */
+function startStorage(options: BootGameOptions): Record<string, string> | undefined {
+  const given = options.storage ?? {};
+  const asksConsent = CONSENT_CHANNELS.includes(options.channel ?? "h5");
+  if (!asksConsent || options.consented === false || "agreePrivacy" in given) return options.storage;
+  return { agreePrivacy: "true", ...given };
 }
 
 /** Loads the modules a scenario reads, from one fresh load of the game. */
@@ -162,7 +178,7 @@ export async function bootGame(options: BootGameOptions = {}): Promise<GameRun> 
       ...game.gameEngineOptions(),
       ...(options.resourceFiles && { resourceFiles: options.resourceFiles(game.gameResourceFiles()) }),
     },
-    storage: options.storage,
+    storage: startStorage(options),
     prepare: (d) => {
       game.reflection.install(shell);
       Object.assign(game.settings, { serverPath: CONTENT_SERVER, ...options.settings });

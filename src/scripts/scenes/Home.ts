@@ -12,6 +12,8 @@ import { settings } from "../../kesusdk/common/GameCommon";
 import { LogCommon } from "../../kesusdk/common/LogCommon";
 import { AudioModule } from "../../kesusdk/module/AudioModule";
 import { LoadResModule } from "../../kesusdk/module/LoadResModule";
+import { PrivacyChannel } from "../../kesusdk/privacy/PrivacyEnums";
+import { privacy_all } from "../../kesusdk/privacy/privacy_all";
 import type { HuaweiPlatform } from "../../platform/huawei/HuaweiPlatform";
 import { HuaweiStandIn } from "../../platform/huawei/HuaweiStandIn";
 import { reflection } from "../../platform/native/ReflectionBridge";
@@ -40,6 +42,13 @@ const NARROW_BG_SCALE = 1 / 1.5;
 
 /** Interstitial placement of a return to the home scene after a room visit. */
 const HOME_INTERSTITIAL = "game-main";
+
+/** The consent screen's platform on the builds that show it, by process-wide channel. */
+const CONSENT_CHANNELS: Readonly<Record<string, PrivacyChannel>> = {
+  huawei: PrivacyChannel.huawei,
+  oppo: PrivacyChannel.oppo,
+  vivo: PrivacyChannel.vivo,
+};
 
 /** The Android channel SDK builds. */
 function isChannelSdkBuild(): boolean {
@@ -84,10 +93,25 @@ export class Home extends SceneScript {
       const node = this.canvasChild(name as BadgeNode);
       if (node) node.active = shown;
     }
+    this.startConsent();
     if (changes.ageImage === null) return;
     const sprite = this.canvasChild("age")?.getComponent(Sprite);
     const frame = this.ageImage[changes.ageImage];
     if (sprite && frame) sprite.spriteFrame = frame;
+  }
+
+  /**
+   * On the Huawei, OPPO and vivo builds: the consent screen, told the running platform before its node
+   * starts, so its notice, exit and log lines agree with the build.
+   */
+  startConsent(): void {
+    const channel = CONSENT_CHANNELS[settings.channel];
+    const node = this.canvasChild("Privacy");
+    const consent = node?.getComponent(privacy_all);
+    if (channel === undefined || !node || !consent) return;
+    consent.channel = channel;
+    consent.exits.huawei = this.huawei;
+    node.active = true;
   }
 
   /** A narrow window shows the background smaller; it still covers the screen. */
@@ -186,7 +210,7 @@ export class Home extends SceneScript {
     }, MORE_GAME_LOCK_SECONDS);
   }
 
-  private canvasChild(name: BadgeNode | "bg"): Node | null {
+  private canvasChild(name: BadgeNode | "bg" | "Privacy"): Node | null {
     return this.node.getChildByName(name);
   }
 }

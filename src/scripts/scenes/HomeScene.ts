@@ -5,7 +5,8 @@ import { fillTarget } from "../../engine/ui/Widget";
 import { SceneName } from "../GameEnums";
 import { buildRemindPanel } from "../panels/RemindPanelPrefab";
 import { Home } from "./Home";
-import { box, button, picture, text } from "./sceneNodes";
+import { consentScreen } from "./privacy/consentNodes";
+import { button, picture, text } from "./sceneNodes";
 
 /** The game's title on the logo. */
 const TITLE = "猫咪小屋";
@@ -63,9 +64,7 @@ function buildHome({ root, canvas, on }: SceneParts<Home>): { ageImage: SpriteFr
   for (const channelButton of channelButtons(on)) canvas.addChild(channelButton);
   const start = { y: -120, width: 320, height: 110 };
   canvas.addChild(button("btn_start", "开始", on("btnStart"), start, { fontSize: 48, translated: true }));
-  const privacy = box("Privacy", { active: false });
-  fillTarget(privacy);
-  canvas.addChild(privacy);
+  canvas.addChild(consentScreen());
   root.addChild(buildRemindPanel());
   return { ageImage: ageImages() };
 }

@@ -59,7 +59,7 @@ describe("the home scene from a cold start", () => {
 
   it.each<[string, BootGameOptions, string[], string]>([
     ["wx", { channel: "wx" }, [], "age-8"],
-    ["huawei", { channel: "huawei" }, ["logo", "age", "HGA", "Label", "btn_clear"], "age-12"],
+    ["huawei", { channel: "huawei" }, ["logo", "age", "HGA", "Label", "btn_clear", "Privacy"], "age-12"],
     [
       "apk/google",
       { channel: "apk", subChannel: "google", expectErrors: [NO_REMOTE_CONFIG] },
