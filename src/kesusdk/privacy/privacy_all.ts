@@ -18,12 +18,10 @@ import { COMPANY_RECORDS, type CompanyRecord } from "./CompanyRecords";
 import { type ConsentExits, standInConsentExits } from "./consentExits";
 import { PrivacyChannel, PrivacyType } from "./PrivacyEnums";
 import { partPaths, reachesPart } from "./policyParts";
+import { privacyEvents } from "./privacyEvents";
 
 /** Storage key of the player's consent; the text "true" once agreed. */
 export const AGREE_PRIVACY_KEY = "agreePrivacy";
-
-/** The node event emitted on the component's node when the player agrees. */
-export const ON_AGREED = "onAgreed";
 
 /** The delay the start-up log line reports, ms. */
 const NOTICE_DELAY_MS = 2500;
@@ -106,7 +104,7 @@ export class privacy_all extends Component {
     engine().storage.setItem(AGREE_PRIVACY_KEY, "true", true);
     this.hideNotice();
     this.setShown(this.child("mask"), false);
-    this.node.emit(ON_AGREED);
+    privacyEvents.emit(this.node, "onAgreed");
   }
 
   /** On qq the second refusal exits; elsewhere every refusal shows the retention popup. */
@@ -236,7 +234,7 @@ export class privacy_all extends Component {
           showIcons();
         } else {
           this.showNotice();
-          this.node.once(ON_AGREED, showIcons);
+          privacyEvents.once(this.node, "onAgreed", showIcons);
         }
         break;
       default:
