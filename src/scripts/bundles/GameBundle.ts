@@ -4,6 +4,7 @@ import type { Prefab } from "../../engine/assets/Prefab";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { CAT_PREFAB, catPrefab } from "../CatPrefab";
 import { CLICK_EFFECT, clickEffectPrefab } from "../ClickEffect";
+import { CARE_TASK_NAMES, DEMAND_PREFAB, demandPrefab } from "../DemandPrefab";
 import { RoomType } from "../GameEnums";
 import { GIFT_PREFAB, giftPrefab } from "../GiftPrefab";
 import { PETAL_PREFAB, petalPrefab } from "../PetalPrefab";
@@ -23,13 +24,17 @@ import { huabaoSkeleton } from "../skeletons/huabao";
 /** Size of the room icons and demand images. */
 const ICON = { originalWidth: 90, originalHeight: 90 };
 
-/** The four room icons "roomIcon/" + room name and the three demand images "demand/1" to "demand/3". */
+/**
+ * The four room icons "roomIcon/" + room name and the three demand images "demand/1" to "demand/3", each
+ * named after the care task its demand opens.
+ */
 function icons(): Record<string, Asset> {
   const assets: Record<string, Asset> = {};
   for (const room of [RoomType.classroom, RoomType.shop, RoomType.plant, RoomType.dessert]) {
     assets[`roomIcon/${RoomType[room]}`] = new SpriteFrame(RoomType[room], ICON);
   }
-  for (const n of [1, 2, 3]) assets[`demand/${n}`] = new SpriteFrame(`demand${n}`, ICON);
+  for (const [n, task] of Object.entries(CARE_TASK_NAMES))
+    assets[`demand/${n}`] = new SpriteFrame(task, ICON);
   return assets;
 }
 
@@ -52,6 +57,7 @@ const gameBundle: BundleContent = {
     [`prefabs/${GIFT_PREFAB}`]: giftPrefab(),
     [`prefabs/${CLICK_EFFECT}`]: clickEffectPrefab(),
     [`prefabs/${ACCELERATE_PANEL}`]: acceleratePanelPrefab(),
+    [`prefabs/${DEMAND_PREFAB}`]: demandPrefab(),
     [CABINET_PREFAB]: cabinetPrefab,
     [DIY_CABINET_PREFAB]: diyCabinetPrefab,
     ...prefabAssets([

@@ -14,6 +14,7 @@ import { StorageModule } from "../../kesusdk/module/StorageModule";
 import { TimeModule } from "../../kesusdk/module/TimeModule";
 import type { Cat } from "../Cat";
 import type { ChooseItemView, RoomScene, RoomShowcase } from "../CurScene";
+import type { DemandCtrl } from "../DemandCtrl";
 import { GameControl } from "../GameControl";
 import { SceneName, TutorialType } from "../GameEnums";
 import { owedCatSetBuds } from "../panels/PurchaseCallback";
@@ -105,6 +106,8 @@ export class Game extends SceneScript implements RoomScene {
   jumpSpeed = 500;
   /** The room is paused for a close-up. */
   gamePause = false;
+  /** The care panel of the close-up while it lives. */
+  demandCtrl: DemandCtrl | null = null;
   /** Tutorial sub-step. */
   unionStep = 0;
   /** 1 the showcase window is up, 2 down. */

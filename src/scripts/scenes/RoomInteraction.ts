@@ -7,6 +7,9 @@ import { Skeleton } from "../../engine/skeleton/Skeleton";
 import { tween } from "../../engine/tween/Tween";
 import { EngineCommon } from "../../kesusdk/common/EngineCommon";
 import type { Cat } from "../Cat";
+import { CLOSE_UP } from "../careRules";
+import { DemandCtrl } from "../DemandCtrl";
+import { DEMAND_PREFAB } from "../DemandPrefab";
 import { GameControl } from "../GameControl";
 import { catState } from "../GameEnums";
 import type { Game } from "./Game";
@@ -14,14 +17,10 @@ import { CAT_GROUP, isTwoSeatContainer, PETAL_GROUP, seatsOf, TOY_GROUP } from "
 
 /** Mood a cat gains at the end of a rewarded close-up. */
 const MOOD_GAIN = 10;
-/** Zoom and drop of the cameras in a close-up. */
-const CLOSE_UP = { zoom: 1.5, lower: 170 };
 /** Seconds the UI columns slide, and how far. */
 const UI_SLIDE = { seconds: 0.5, columns: 600, bells: 300 };
 /** Seconds after a close-up opened by which its care panel must be there, or it ends without reward. */
 const CARE_PANEL_WAIT = 1;
-/** The care panel prefab of the bundle "game". */
-const CARE_PANEL = "demandNode";
 
 /** Shows or hides the input blocker that takes every touch of the room and its UI. */
 export function setBlocker(game: Game, shown: boolean): void {
@@ -90,12 +89,11 @@ export function interactionHandle(game: Game, cat: Cat): void {
     }
     setBlocker(game, false);
   });
-  EngineCommon.loadPanel(GameControl.gameBundle, CARE_PANEL, cat.node, (panel) => {
-    const care = panel.getComponent("DemandCtrl") as { init?(demand: number, cat: Cat): void } | null;
-    care?.init?.(cat.demandIndex, cat);
+  EngineCommon.loadPanel(GameControl.gameBundle, DEMAND_PREFAB, cat.node, (panel) => {
+    panel.getComponent(DemandCtrl)?.init(cat.demandIndex, cat);
   });
   game.scheduleOnce(() => {
-    if (game.gamePause && !cat.node.getChildByName(CARE_PANEL)) {
+    if (game.gamePause && !cat.node.getChildByName(DEMAND_PREFAB)) {
       engine().log.warn("护理面板没有打开，结束特写");
       interactionEndHandle(game, cat, false);
     }

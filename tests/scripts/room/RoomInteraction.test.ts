@@ -74,15 +74,16 @@ describe("in the room", () => {
     for (let i = 0; i < 20; i++) expect([2, 3, 4, 5]).toContain(at(tracks[1]!.y + 50));
   });
 
-  it("ends a close-up whose care panel does not open as closed, without reward, and resumes the room", async () => {
+  it("ends a close-up whose care panel is not loaded as closed, without reward, and resumes the room", async () => {
     const run = await roomRun({
       storage: { ...DONE, cat0: JSON.stringify({ isPetal: false, scene: 0, x: 700 }), mood0: "40" },
     });
     await intoRoom(run, 0);
     const room = roomOf(run);
     const cat = room.findCat("r1")!.getComponent("Cat") as unknown as Cat;
-    // The care panel is not built: its load fails, which is the case under test.
-    run.driver.expectError(/prefabs\/demandNode/);
+    // Another panel is still loading, so the care panel's load is dropped.
+    const { EngineCommon } = await import("../../../src/kesusdk/common/EngineCommon");
+    EngineCommon.isLoadPanelSuc = false;
     room.interactionHandle(cat);
     expect(room.gamePause).toBe(true);
     await run.advance(1.5);
