@@ -34,6 +34,8 @@ const BAR_LENGTH = 296;
 /** Colours of the bar's fill and of the bubbles. */
 const BAR_COLOUR = "#f2a65a";
 const BUBBLE_COLOUR = "#cfeeff";
+/** Colour of the water on the cat: see-through, so the cat shows under it. */
+const WATER_COLOUR = "rgba(150, 205, 255, 0.45)";
 
 /** A picture showing a stand-in image of its own name. */
 function prop(name: string, place: NodePlace): Node {
@@ -162,8 +164,10 @@ function batheTask(): Node {
     bubble("bubble3", -40, 60),
     bubble("bubble4", 40, 60),
   ];
+  const water = prop("water", { y: 90, width: 170, height: 150, active: false });
+  water.getComponent(Sprite)!.color = WATER_COLOUR;
   return holder(CARE_TASK_NAMES[CareTask.bathe], [
-    prop("water", { y: 90, width: 170, height: 150, active: false }),
+    water,
     holder("bubbles", bubbles),
     box("area", { y: 90, width: 160, height: 130 }),
     soap,
