@@ -6,7 +6,7 @@ import { type Point, Vec2 } from "../../engine/math/Vec2";
 import { instantiate, Node } from "../../engine/Node";
 import { Tween, tween } from "../../engine/tween/Tween";
 import type { Label } from "../../engine/ui/Label";
-import { ScrollView } from "../../engine/ui/ScrollView";
+import type { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { Toggle } from "../../engine/ui/Toggle";
 import { EngineCommon } from "../../kesusdk/common/EngineCommon";
@@ -74,30 +74,32 @@ function loadSceneBehindOverlay(scene: SceneName): void {
  * scene load; scripts reach it through `RemindAccess` (or `remindPanelCtrl` of `GameControl`).
  */
 export class RemindPanelCtrl extends Component {
+  // The parts below are bound by the tree's builder (`bindParts`), which fails on a missing one.
+
   /** The confirm dialog; its child "bottom" is the back plate. */
-  panel: Node | null = null;
+  panel!: Node;
   /** The dialog's title. */
-  title: Label | null = null;
+  title!: Label;
   /** The dialog's question. */
-  description: Label | null = null;
+  description!: Label;
   /** The toast's text; its parent node is the toast box. */
-  msgLabel: Label | null = null;
+  msgLabel!: Label;
   /** The dialog's OK button, with the video mark "ad" and the caption "label". */
-  okBtn: Node | null = null;
+  okBtn!: Node;
   /** The dialog's close button. */
-  noBtn: Node | null = null;
+  noBtn!: Node;
   /** The settings panel's sound-effect switch. */
-  audioToggle: Toggle | null = null;
+  audioToggle!: Toggle;
   /** The settings panel's music switch. */
-  musicToggle: Toggle | null = null;
+  musicToggle!: Toggle;
   /** The settings panel's name of the chosen language. */
-  languageLabel: Label | null = null;
+  languageLabel!: Label;
   /** The reward panel; its child "imageHolder" holds the images. */
-  rewardPanel: Node | null = null;
-  /** The tutorial overlay: "Mask" (the hole, its first child the dimming layer), "hand" and "label". */
+  rewardPanel!: Node;
+  /** The tutorial overlay: "Mask" (the hole, its first child the dimming layer), "hand" and "label"; null logs. */
   tutorialNode: Node | null = null;
   /** Holder of the flying coins; its first child is the coin template. */
-  coinNode: Node | null = null;
+  coinNode!: Node;
 
   /** Type of the dialog shown last (0 before the first). */
   type: RemindDialogType | 0 = 0;
@@ -106,11 +108,11 @@ export class RemindPanelCtrl extends Component {
   /** The dialog's second parameter (type 4: the cabinet's number). */
   param2: unknown = undefined;
   /** The settings panel, child "setPanel". */
-  setPanel: Node | null = null;
+  setPanel!: Node;
   /** The language list's scroll view, "holder/language/bottom/scrollView" in the settings panel. */
-  languageList: ScrollView | null = null;
+  languageList!: ScrollView;
   /** The list's frame "holder/language/bottom", whose height opens and folds the list. */
-  languageFrame: Node | null = null;
+  languageFrame!: Node;
   /** The language rows, in `languageDesc` order. */
   languageRows: Node[] = [];
   /** The row that carries the selection mark. */
@@ -122,7 +124,7 @@ export class RemindPanelCtrl extends Component {
   /** The list's open or fold animation is running. */
   animPlaying = false;
   /** The fold arrow "holder/language/expand". */
-  expandArrow: Node | null = null;
+  expandArrow!: Node;
   /** Where each coin rests between flights, by coin index. */
   private readonly coinHomes: Point[] = [];
   /** The controls let through the tutorial's dimming layer, made with the first hand shown. */
@@ -150,8 +152,8 @@ export class RemindPanelCtrl extends Component {
   /** A short message: replaces the one showing, holds 0.5 s, fades for 1 s and hides. */
   showSimpleRemind(text: string, translate = true): void {
     const label = this.msgLabel;
-    const box = label?.node.parent;
-    if (!label || !box) {
+    const box = label.node.parent;
+    if (!box) {
       LogCommon.warn(`RemindPanelCtrl:没有提示框 ${text}`);
       return;
     }
@@ -184,19 +186,17 @@ export class RemindPanelCtrl extends Component {
     if (param2 !== undefined) this.param2 = param2;
     const look = REMIND_DIALOGS[type];
     const text = (source: string) => (look.translated ? LanguageModule.translateString(source) : source);
-    if (this.title) this.title.string = text(DIALOG_TITLE);
-    if (this.description) this.description.string = text(look.question);
+    this.title.string = text(DIALOG_TITLE);
+    this.description.string = text(look.question);
     const ok = this.okBtn;
-    if (ok) {
-      ok.active = look.okShown;
-      const mark = ok.getChildByName("ad");
-      if (mark) mark.active = false;
-      const caption = ok.getChildByName("label");
-      if (caption) caption.x = 0;
-    }
-    const plate = this.panel?.getChildByName("bottom");
+    ok.active = look.okShown;
+    const mark = ok.getChildByName("ad");
+    if (mark) mark.active = false;
+    const caption = ok.getChildByName("label");
+    if (caption) caption.x = 0;
+    const plate = this.panel.getChildByName("bottom");
     if (plate) plate.height = look.plateHeight;
-    if (this.panel) this.panel.active = true;
+    this.panel.active = true;
   }
 
   /** The dialog's OK: the type's action, then the dialog hides. */
@@ -216,7 +216,7 @@ export class RemindPanelCtrl extends Component {
   }
 
   private hideDialog(): void {
-    if (this.panel) this.panel.active = false;
+    this.panel.active = false;
   }
 
   private saveDressUp(): void {
@@ -244,10 +244,6 @@ export class RemindPanelCtrl extends Component {
 
   /** Shows the settings panel with the current switches and language. */
   showSetPanel(): void {
-    if (!this.setPanel) {
-      LogCommon.warn("RemindPanelCtrl:没有设置面板");
-      return;
-    }
     this.refreshSetPanel();
     this.setPanel.active = true;
   }
@@ -255,14 +251,14 @@ export class RemindPanelCtrl extends Component {
   /** The settings panel's close; a different language asks for the restart (dialog 8). */
   btnCloseSetPanel(): void {
     AudioModule.playEffect("click");
-    if (this.setPanel) this.setPanel.active = false;
+    this.setPanel.active = false;
     if (this.language !== LanguageModule.language) this.showRemindPanel(8);
   }
 
   /** The sound-effect switch; switching off stops every effect. */
   btnAudio(): void {
     AudioModule.playEffect("click");
-    const on = this.audioToggle?.isChecked ?? AudioModule.audioOn;
+    const on = this.audioToggle.isChecked;
     AudioModule.setAudioFlag(on);
     if (!on) AudioModule.stopAllSounds();
   }
@@ -270,7 +266,7 @@ export class RemindPanelCtrl extends Component {
   /** The music switch; the music starts or pauses with it. */
   btnMusic(): void {
     AudioModule.playEffect("click");
-    const on = this.musicToggle?.isChecked ?? AudioModule.musicOn;
+    const on = this.musicToggle.isChecked;
     AudioModule.setMusicFlag(on);
     if (on) AudioModule.playMusic("bgm");
     else AudioModule.stopMusic();
@@ -279,7 +275,7 @@ export class RemindPanelCtrl extends Component {
   /** The language header: opens or folds the list in 0.1 s; taps while it moves are ignored. */
   btnLanguageHandle(): void {
     const frame = this.languageFrame;
-    if (this.animPlaying || !frame) return;
+    if (this.animPlaying) return;
     this.animPlaying = true;
     const done = () => {
       this.animPlaying = false;
@@ -312,18 +308,13 @@ export class RemindPanelCtrl extends Component {
       return;
     }
     this.language = code;
-    if (this.languageLabel) this.languageLabel.string = name;
+    this.languageLabel.string = name;
     this.selectRow(this.languageRows[row] ?? null);
   }
 
   /** Builds the language rows once and fits the panel to the channel. */
   private initSetPanel(): void {
     const setPanel = this.setPanel;
-    if (!setPanel) return;
-    this.languageFrame = setPanel.getChildByPath("holder/language/bottom");
-    this.expandArrow = setPanel.getChildByPath("holder/language/expand");
-    this.languageList =
-      setPanel.getChildByPath("holder/language/bottom/scrollView")?.getComponent(ScrollView) ?? null;
     this.buildLanguageRows();
     if (settings.channel !== "apk" && settings.channel !== "ios") {
       const section = setPanel.getChildByPath("holder/language");
@@ -337,7 +328,7 @@ export class RemindPanelCtrl extends Component {
 
   /** One row per language name: the list's first row and copies of it, one row height apart. */
   private buildLanguageRows(): void {
-    const content = this.languageList?.content;
+    const content = this.languageList.content;
     const template = content?.children[0];
     if (!content || !template) {
       LogCommon.warn("RemindPanelCtrl:没有语言列表");
@@ -358,24 +349,22 @@ export class RemindPanelCtrl extends Component {
   }
 
   private refreshSetPanel(): void {
-    this.audioToggle?.setChecked(AudioModule.audioOn, false);
-    this.musicToggle?.setChecked(AudioModule.musicOn, false);
+    this.audioToggle.setChecked(AudioModule.audioOn, false);
+    this.musicToggle.setChecked(AudioModule.musicOn, false);
     this.isLanguageHide = true;
     this.animPlaying = false;
     this.language = LanguageModule.language;
-    if (this.languageLabel) this.languageLabel.string = LanguageModule.languageName;
+    this.languageLabel.string = LanguageModule.languageName;
     this.selectRow(this.rowOfLanguage(LanguageModule.languageName));
     this.showFoldArrow();
     const frame = this.languageFrame;
-    if (frame) {
-      Tween.stopAllByTarget(frame);
-      frame.active = false;
-      frame.height = 0;
-    }
+    Tween.stopAllByTarget(frame);
+    frame.active = false;
+    frame.height = 0;
   }
 
   private showFoldArrow(): void {
-    if (this.expandArrow) this.expandArrow.scaleY = this.isLanguageHide ? 1 : -1;
+    this.expandArrow.scaleY = this.isLanguageHide ? 1 : -1;
   }
 
   private rowOfLanguage(name: string): Node | null {
@@ -408,8 +397,8 @@ export class RemindPanelCtrl extends Component {
     gapX = 20,
     gapY = 20,
   ): void {
-    const holder = this.rewardPanel?.getChildByName("imageHolder");
-    if (!this.rewardPanel || !holder) {
+    const holder = this.rewardPanel.getChildByName("imageHolder");
+    if (!holder) {
       LogCommon.warn("RemindPanelCtrl:没有奖励面板");
       return;
     }
@@ -430,7 +419,7 @@ export class RemindPanelCtrl extends Component {
 
   /** Hides the reward panel. */
   btnCloseRewardPanel(): void {
-    if (this.rewardPanel) this.rewardPanel.active = false;
+    this.rewardPanel.active = false;
   }
 
   /** A new image node in the holder, sized to its cell (or to its picture once loaded). */
@@ -553,9 +542,9 @@ export class RemindPanelCtrl extends Component {
   coinMoveFunc(target: Node, callback?: () => void, start?: Node | null): void {
     creditAfterFlight(callback);
     const holder = this.coinNode;
-    const parent = holder?.parent;
-    const template = holder?.children[0];
-    if (!holder || !parent || !template) {
+    const parent = holder.parent;
+    const template = holder.children[0];
+    if (!parent || !template) {
       LogCommon.warn("RemindPanelCtrl:没有金币节点");
       return;
     }
