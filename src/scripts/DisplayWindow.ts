@@ -55,12 +55,17 @@ export class DisplayWindow extends Component {
   diyCatScrollView: ScrollView | null = null;
 
   protected override start(): void {
-    const scrolls = !GameControl.isForbid();
     for (const strip of [this.catScrollView, this.diyCatScrollView]) {
       if (!strip) continue;
-      strip.horizontal = scrolls;
+      strip.horizontal = false;
       strip.vertical = false;
     }
+    if (!GameControl.isForbid()) this.allowScroll();
+  }
+
+  /** Both strips scroll horizontally (once the tutorial is over). */
+  allowScroll(): void {
+    for (const strip of [this.catScrollView, this.diyCatScrollView]) if (strip) strip.horizontal = true;
   }
 
   /** Fills both strips. */

@@ -70,6 +70,7 @@ export class GiftCtrl extends Component {
     StorageModule.setJsonData("toyUnlockData", unlock);
     this.isDestroy = true;
     this.node.destroy();
+    room.tutorialEndHandle?.(TutorialType.gift, 0);
   }
 }
 

@@ -14,7 +14,7 @@ import { StatisticsModule } from "../kesusdk/module/StatisticsModule";
 import { StorageModule } from "../kesusdk/module/StorageModule";
 import { makeClickEffect, makeClickEffectOnCanvas } from "./ClickEffect";
 import { GameControl } from "./GameControl";
-import { catState, ToyType } from "./GameEnums";
+import { catState, ToyType, TutorialType } from "./GameEnums";
 import { AcceleratePanel } from "./panels/AcceleratePanel";
 import { roomTapMove, roomTapStart } from "./roomTap";
 import { currentRoom } from "./scenes/RoomViews";
@@ -204,6 +204,7 @@ export class Petal extends Component {
     const hint = machine?.getComponent("Synthesize") as { checkRemindState?: () => void } | null;
     hint?.checkRemindState?.();
     room.displayWindowCtrl?.updateCabinetItem();
+    if (this.index === 0) room.tutorialEndHandle?.(TutorialType.clickPetal, 0);
     makeClickEffectOnCanvas(this.node, 0, this.node.height);
     this.scheduleOnce(
       () => this.guarded("open clip", () => this.playAnimationByState(PetalState.open)),

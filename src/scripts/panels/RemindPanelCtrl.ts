@@ -31,8 +31,11 @@ import { type TutorialMoveOptions, tutorialLayout } from "./remind/tutorialLayou
 
 /** How the tutorial hand shows: its move, and the controls the tutorial does not hold back meanwhile. */
 export interface TutorialHandleOptions extends TutorialMoveOptions {
-  /** Nodes whose touches go through the dimming layer while the hand shows (default none). */
-  passThrough?: readonly Node[];
+  /**
+   * Nodes whose touches go through the dimming layer while the hand shows, or "all" for a layer that only
+   * dims and takes no touch (default none).
+   */
+  passThrough?: readonly Node[] | "all";
 }
 
 /** Height of one line of the toast box. */
@@ -509,7 +512,7 @@ export class RemindPanelCtrl extends Component {
   }
 
   /** Lets touches on the nodes through the overlay's dimming layer, the first child of "Mask". */
-  private letThrough(overlay: Node, nodes: readonly Node[]): void {
+  private letThrough(overlay: Node, nodes: readonly Node[] | "all"): void {
     const layer = overlay.getChildByName("Mask")?.children[0];
     if (!layer) return;
     this.passThrough ??= new TutorialPassThrough(layer);

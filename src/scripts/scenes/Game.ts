@@ -38,6 +38,7 @@ import * as RoomSave from "./RoomSave";
 import * as RoomSetup from "./RoomSetup";
 import * as RoomSpawn from "./RoomSpawn";
 import { flowerSeconds, secondsAway, sleepSeconds } from "./RoomTimes";
+import { RoomTutorial } from "./RoomTutorial";
 import { SceneScript } from "./SceneScript";
 
 /** Seconds between two autosaves. */
@@ -158,6 +159,8 @@ export class Game extends SceneScript implements RoomScene {
 
   /** The pan and the smooth camera moves. */
   readonly roomCamera = new RoomCamera(this);
+  /** The first-run tutorial's steps in this room. */
+  private readonly tutorial = new RoomTutorial(this);
   /** The online reward of this visit. */
   private readonly onlineReward = new OnlineReward(this, () => this.onlineRewardPanel);
   /** The entry ads ran; later calls (a panel closed on WeChat) set only the banner and custom ad again. */
@@ -395,6 +398,7 @@ export class Game extends SceneScript implements RoomScene {
     GameControl.roomType = (this.room + step + 4) % 4;
     StatisticsModule.eventStatistics(`switchRoom${step === 1 ? "Right" : "Left"}`);
     GameControl.showLoadingPanel(() => engine().director.loadScene(SceneName[SceneName.game]));
+    this.tutorial.roomSwitched(step);
   }
 
   /** Opens the care close-up of a cat. */
@@ -442,7 +446,7 @@ export class Game extends SceneScript implements RoomScene {
     if (GameControl.isForbid([TutorialType.miniGame])) return;
     AudioModule.playEffect("click");
     RoomControls.openPanel(this.topPanel, "miniGamePanel");
-    (this as RoomScene).tutorialEndHandle?.(TutorialType.miniGame, 0);
+    this.tutorialEndHandle(TutorialType.miniGame, 0);
   }
 
   /** Opens the daily gift, above the other panels. */
@@ -522,12 +526,31 @@ export class Game extends SceneScript implements RoomScene {
     GameControl.showLoadingPanel(() => engine().director.loadScene(SceneName[SceneName.main]));
   }
 
-  /** Hides the overlay once the room layer and both strips have children; then the showcase node goes. */
+  /** Shows the hand of a tutorial step at the current sub-step, when it is the current step. */
+  tutorialStartHandle(step: number, target: Node | null = null): void {
+    this.tutorial.start(step, target);
+  }
+
+  /** Ends the tutorial's sub-step when both it and its step are the current ones. */
+  tutorialEndHandle(step: number, subStep = 0): void {
+    this.tutorial.end(step, subStep);
+  }
+
+  /** The tutorial reached its end: the showcase strips scroll and the synthesis machine comes as a gift. */
+  tutorialFinish(): void {
+    this.tutorial.finish();
+  }
+
+  /**
+   * Hides the overlay once the room layer and both strips have children; then the showcase node goes and
+   * the tutorial resumes.
+   */
   private hideLoadingPanel(): void {
     if (!RoomSetup.roomAndShowcaseReady(this)) return;
     GameControl.hideLoadingPanel(() => {
       const showcase = this.displayWindowCtrl;
       if (showcase?.isValid && showcase.hasNode) showcase.node.active = false;
+      if (this.isValid) this.tutorial.resume();
     });
   }
 

@@ -10,7 +10,6 @@ import { AudioModule } from "../../kesusdk/module/AudioModule";
 import { LoadResModule } from "../../kesusdk/module/LoadResModule";
 import { StatisticsModule } from "../../kesusdk/module/StatisticsModule";
 import { StorageModule } from "../../kesusdk/module/StorageModule";
-import type { CurScene } from "../CurScene";
 import { GameControl } from "../GameControl";
 import { SceneName, TutorialType } from "../GameEnums";
 import { sameNumber } from "../storedNumber";
@@ -49,11 +48,6 @@ const OFFERED_AFTER_SLIDE = [
   TutorialType.dragToCabinet,
 ];
 
-/** The room's tutorial hooks, where the room has them. */
-function tutorialOf(game: Game): CurScene {
-  return game;
-}
-
 function uiNode(game: Game, path: string): Node | null {
   return game.node.getChildByPath(path);
 }
@@ -88,12 +82,12 @@ export function showDisplayWindow(game: Game, tapped: boolean): void {
     tween(showcase)
       .to(SLIDE_SECONDS, { y: places.up })
       .call(() => {
-        for (const step of OFFERED_AFTER_SLIDE) tutorialOf(game).tutorialStartHandle?.(step, null);
+        for (const step of OFFERED_AFTER_SLIDE) game.tutorialStartHandle(step, null);
       })
       .start();
   }
-  tutorialOf(game).tutorialEndHandle?.(TutorialType.buyPetal, 0);
-  tutorialOf(game).tutorialEndHandle?.(TutorialType.DIY, 0);
+  game.tutorialEndHandle(TutorialType.buyPetal, 0);
+  game.tutorialEndHandle(TutorialType.DIY, 0);
   if (tapped) StatisticsModule.eventStatistics("displayWindowShow");
 }
 

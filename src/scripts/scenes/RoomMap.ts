@@ -9,7 +9,7 @@ import { settings } from "../../kesusdk/common/GameCommon";
 import { LoadResModule } from "../../kesusdk/module/LoadResModule";
 import { DecorationItem } from "../DecorationItem";
 import { GameControl } from "../GameControl";
-import { RoomType, ToyType } from "../GameEnums";
+import { RoomType, ToyType, TutorialType } from "../GameEnums";
 import { GiftCtrl } from "../GiftCtrl";
 import { sameNumber } from "../storedNumber";
 import type { Game } from "./Game";
@@ -102,6 +102,7 @@ export function initToy(game: Game): void {
     game.loadFlag[i] = 1;
   });
   if (firstGift && !GameControl.isForbid()) game.changeCameraPosToObj(firstGift);
+  game.tutorialStartHandle(TutorialType.gift, firstGift);
 }
 
 function placeGift(game: Game, toy: number, trackIndex: number): Node | null {

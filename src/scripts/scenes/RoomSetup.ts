@@ -70,13 +70,16 @@ export function readToyUnlockData(): void {
     unlock = [];
     unlock[ToyType.wardrobe] = 0;
   }
-  const entry = unlock[ToyType.synthesize];
-  const tutorialDone = !GameControl.isForbid();
-  if (tutorialDone && !settings.isSingle && (entry === undefined || entry === null || entry === "")) {
-    unlock[ToyType.synthesize] = 0;
-    StorageModule.setJsonData("toyUnlockData", unlock);
-  }
+  if (!GameControl.isForbid()) grantSynthesizeGift(unlock);
   GameControl.toyUnlockData = unlock;
+}
+
+/** Outside single-package mode, a synthesis machine without an entry becomes a gift and the list is stored. */
+export function grantSynthesizeGift(unlock: ToyUnlockEntry[]): void {
+  const entry = unlock[ToyType.synthesize];
+  if (settings.isSingle || (entry !== undefined && entry !== null && entry !== "")) return;
+  unlock[ToyType.synthesize] = 0;
+  StorageModule.setJsonData("toyUnlockData", unlock);
 }
 
 /** Loads the emote atlas "item" of the built-in resources into `emoteFrames`. */

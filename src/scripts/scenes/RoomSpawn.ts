@@ -7,7 +7,7 @@ import type { Skeleton } from "../../engine/skeleton/Skeleton";
 import { SkeletonData } from "../../engine/skeleton/SkeletonData";
 import { EngineCommon } from "../../kesusdk/common/EngineCommon";
 import { GameControl } from "../GameControl";
-import { catState, ToyType } from "../GameEnums";
+import { catState, ToyType, TutorialType } from "../GameEnums";
 import { Petal, PetalState } from "../Petal";
 import { toWholeNumber, wholeNumberOrNull } from "../storedNumber";
 import type { Game } from "./Game";
@@ -53,6 +53,7 @@ export function generateOnePetal(
     writeRecord(catKey(kind), { isPetal: true, scene: game.room, posIndex: slot, times: remaining });
     game.changeCameraPosToObj(node);
   }
+  if (kind === 0) game.tutorialStartHandle(TutorialType.clickPetal, node);
   return node;
 }
 

@@ -12,25 +12,30 @@ import type { Node } from "../../../engine/Node";
 export class TutorialPassThrough {
   /** The nodes let through now (none while the hand is hidden). */
   private nodes: readonly Node[] = [];
-  /** Rejects the dimming layer over a node let through. */
+  /** Every touch goes through: the layer only dims (the controls below gate themselves). */
+  private everything = false;
+  /** Rejects the dimming layer over a node let through, or everywhere. */
   private readonly filter: HitTestFilter = (node: Node, worldPoint: Readonly<Point>) =>
-    node !== this.layer || !this.nodes.some((open) => isShown(open) && open.hitTest(worldPoint));
+    node !== this.layer ||
+    (!this.everything && !this.nodes.some((open) => isShown(open) && open.hitTest(worldPoint)));
 
   constructor(
     /** The dimming layer. */
     private readonly layer: Node,
   ) {}
 
-  /** Lets touches on these nodes through from now on (replacing the earlier ones). */
-  set(nodes: readonly Node[]): void {
+  /** Lets touches on these nodes, or every touch, through from now on (replacing the earlier ones). */
+  set(nodes: readonly Node[] | "all"): void {
     this.clear();
-    this.nodes = nodes;
-    if (nodes.length > 0) engine().input.addHitTestFilter(this.filter);
+    this.everything = nodes === "all";
+    this.nodes = nodes === "all" ? [] : nodes;
+    if (this.everything || this.nodes.length > 0) engine().input.addHitTestFilter(this.filter);
   }
 
   /** Lets nothing through any more. */
   clear(): void {
     this.nodes = [];
+    this.everything = false;
     engine().input.removeHitTestFilter(this.filter);
   }
 }
