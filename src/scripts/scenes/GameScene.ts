@@ -27,8 +27,12 @@ export const FOREGROUND_GROUP = "mapsTop";
 /** Groups the UI camera draws: the UI, the persistent overlays and cats standing in the showcase. */
 export const UI_GROUPS = ["default", "UI"] as const;
 
-/** y of tracks 0 to 5 (track 0 holds the toys; 2 to 5 are walking tracks, 5 also the buds), and their height. */
-const TRACK_Y = [-200, -215, -240, -265, -290, -315];
+/**
+ * y of tracks 0 to 5 (track 0 holds the toys; 2 to 5 are walking tracks, 5 also the buds), and their height.
+ * The walking tracks lie above the open showcase window (its top edge is 75 px below the centre), so a cat
+ * in the room can be touched and dragged home into its cell while the window is up.
+ */
+const TRACK_Y = [-200, 40, 15, -10, -35, -60];
 const TRACK_HEIGHT = 40;
 
 /** A camera under the Canvas drawing some groups at a depth. */

@@ -51,8 +51,8 @@ describe("the cat-toy glue", () => {
     const run = await room({}, 0);
     const game = roomOf(run);
     const landing = (y: number) => game.getDropMsg({ y, parent: { y: 0 } } as never).trackNo;
-    expect([landing(-250), landing(-400)]).toEqual([3, 5]);
-    expect([2, 3, 4, 5]).toContain(landing(0));
+    expect([landing(-20), landing(-400)]).toEqual([4, 5]);
+    expect([2, 3, 4, 5]).toContain(landing(100));
   });
 
   it("brings a sleeper whose time ran out of the bed onto track 4, idle, with 10 more mood", async () => {

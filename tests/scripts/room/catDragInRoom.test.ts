@@ -117,9 +117,9 @@ describe("a cat taken out of the showcase and put back", () => {
 
     game.btnShowDisplayWindow({});
     await run.advance(0.8);
-    // Lifted above the window's strip, where a finger can reach the cat.
-    catNode.y += 250;
-    drag(run, catNode, 0, -400);
+    // The cat walks above the open window: a finger takes it from there down onto its cell.
+    await run.advance(0.1);
+    drag(run, catNode, 0, onScreen(run, cell.node).y - onScreen(run, catNode).y);
     expect(cat.state).toBe(catState.display);
     expect(game.node.getChildByPath("UI/block")?.active).toBe(true);
     expect(stored(run, "cat0")).toBeNull();
