@@ -3,8 +3,10 @@
 // finger held still over the cat, which stops the bar within one check.
 
 import { describe, expect, it } from "vitest";
+import type { Animation } from "../../../src/engine/animation/Animation";
 import type { Node } from "../../../src/engine/Node";
 import type { SystemOptions } from "../../../src/engine/SystemInfo";
+import type { ParticleSystem } from "../../../src/engine/ui/ParticleSystem";
 import type { Sprite } from "../../../src/engine/ui/Sprite";
 import type { Cat } from "../../../src/scripts/Cat";
 import { CareTask } from "../../../src/scripts/careRules";
@@ -195,15 +197,20 @@ describe("a care task in the room", () => {
   it("feeds in three portions: food dropped beside the cat comes back, each eaten portion a third", async () => {
     const { run, room, cat } = await classroom();
     const { panel, tool } = await openCare(run, cat, CareTask.feed);
+    const hand = panel.hand!;
+    expect(hand.active).toBe(true);
     new Finger(run).down(onScreen(run, tool.node)).moveBy(0, -150).up();
-    expect(tool.isForbidTouch).toBe(true);
+    expect([tool.isForbidTouch, hand.active]).toEqual([true, false]);
     await run.advance(0.5);
     expect([tool.isForbidTouch, tool.curStep, panel.progress]).toEqual([false, 0, 0]);
     expect(tool.node.position).toEqual(tool.startPos);
 
-    await feedPortion(run, tool);
+    ontoCat(run, tool).up();
+    expect(cat.skeleton!.getCurrent(0)?.clip.name).toBe("idleEat");
+    await run.advance(1.4);
     expect([tool.curStep, panel.progress]).toEqual([1, 1 / 3]);
     expect(tool.node.position).toEqual(tool.startPos);
+    expect([cat.skeleton!.getCurrent(0)?.clip.name, hand.active]).toEqual(["idle", true]);
     await feedPortion(run, tool);
     expect(panel.progress).toBeCloseTo(2 / 3);
     expect(mood(run)).toBe("50");
@@ -254,9 +261,9 @@ describe("a care task in the room", () => {
 
     const rag = ontoCat(run, tool);
     expect(tool.curStep).toBe(BatheStep.rubbing);
-    expect(
-      bubbles.filter((bubble) => bubble.active).every((bubble) => bubble.getComponent("ParticleSystem")),
-    ).toBe(true);
+    const lathered = bubbles.filter((bubble) => bubble.active);
+    const emitters = lathered.map((bubble) => bubble.getComponent("ParticleSystem") as ParticleSystem);
+    expect(emitters.map((emitter) => emitter.duration)).toEqual(lathered.map(() => 4));
     rag.rub(0.5);
     expect(tool.playState).toBe(RagClip.playing);
     const water = propOf(tool, "water");
@@ -304,6 +311,8 @@ describe("a care task in the room", () => {
     expect(panel.progress).toBeGreaterThan(stopped);
     if (demand === CareTask.bathe) expect(tool.playState).toBe(RagClip.playing);
     finger.up();
+    if (demand === CareTask.bathe)
+      expect((tool.node.getComponent("Animation") as Animation | null)?.currentClip?.name).toBe("rag0");
     close(run, panel);
     expect(mood(run)).toBe("50");
   });
