@@ -1,21 +1,23 @@
 // Imports point one way: the game (and the mini-games) -> the kit -> the engine, the platform stand-ins ->
-// the engine. The web build's entry may import anything; nothing imports it.
+// the engine; the Channel SDK stands on the engine and the platform stand-ins, and the game and the kit
+// call it. The web build's entry may import anything; nothing imports it.
 
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, normalize, relative } from "node:path";
 import ts from "typescript";
 import { describe, expect, it } from "vitest";
 
-type Layer = "engine" | "platform" | "kit" | "game" | "data" | "entry";
+type Layer = "engine" | "platform" | "sdk" | "kit" | "game" | "data" | "entry";
 
 /** What each layer may import besides itself. */
 const MAY_IMPORT: Readonly<Record<Layer, readonly Layer[]>> = {
   engine: [],
   platform: ["engine"],
-  kit: ["platform", "engine", "data"],
-  game: ["kit", "platform", "engine", "data"],
+  sdk: ["platform", "engine"],
+  kit: ["sdk", "platform", "engine", "data"],
+  game: ["kit", "sdk", "platform", "engine", "data"],
   data: [],
-  entry: ["game", "kit", "platform", "engine", "data"],
+  entry: ["game", "kit", "sdk", "platform", "engine", "data"],
 };
 
 /** The layer of a path under src/ (the game is every folder that is not another layer). */
@@ -26,6 +28,7 @@ function layerOf(path: string): Layer {
     engine: "engine",
     platform: "platform",
     kesusdk: "kit",
+    zephsdk: "sdk",
     resources: "data",
   };
   return named[top!] ?? "game";

@@ -1,6 +1,6 @@
 import type { AsyncQueue } from "./AsyncQueue";
 import type { Done } from "./Done";
-import type { HttpReply, HttpTransport, LoadedImage } from "./HttpTransport";
+import type { HttpReply, HttpSendRequest, HttpTransport, LoadedImage } from "./HttpTransport";
 
 /** Options of one request. */
 export interface HttpRequestOptions {
@@ -12,7 +12,7 @@ export interface HttpRequestOptions {
 export const DEFAULT_HTTP_TIMEOUT_MS = 10_000;
 
 /**
- * HTTP GETs and image loads over a transport (the fake one in Node, `fetch` in the browser).
+ * HTTP requests and image loads over a transport (the fake one in Node, `fetch` in the browser).
  * Results arrive through the engine's async queue, never before the call returns: transports answer
  * from a drain, and an answer given at once is held for the next one. Any status
  * counts as an answer; only network failures and time-outs are errors.
@@ -33,6 +33,17 @@ export class HttpClient {
     this.request(url, options, done, (finish) => this.transport.get(url, this.queue, finish));
   }
 
+  /** Sends a request with its method, headers and body: `done` receives the status and body, or an error. */
+  send(request: HttpSendRequest, options: HttpRequestOptions, done: Done<HttpReply>): void {
+    this.request(
+      request.url,
+      options,
+      done,
+      (finish) => this.transport.send(request, this.queue, finish),
+      request.method,
+    );
+  }
+
   /** Loads and decodes an image: `done` receives its size and drawable, or an error. */
   loadImage(url: string, options: HttpRequestOptions, done: Done<LoadedImage>): void {
     this.request(url, options, done, (finish) => this.transport.loadImage(url, this.queue, finish));
@@ -43,6 +54,7 @@ export class HttpClient {
     options: HttpRequestOptions,
     done: Done<T>,
     start: (finish: (result: T | Error) => void) => () => void,
+    method = "GET",
   ): void {
     const timeoutMs = options.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS;
     let open = true;
@@ -50,7 +62,7 @@ export class HttpClient {
     let abort = () => {};
     const cancelTimeout = this.queue.after(timeoutMs, () => {
       abort();
-      finish(new Error(`GET ${url} timed out after ${timeoutMs} ms`));
+      finish(new Error(`${method} ${url} timed out after ${timeoutMs} ms`));
     });
     const finish = (result: T | Error) => {
       if (!open) return;

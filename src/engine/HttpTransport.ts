@@ -8,6 +8,18 @@ export interface HttpReply {
   body: string;
 }
 
+/** A request with a method, headers and a body (a POST, or a GET with headers). */
+export interface HttpSendRequest {
+  /** "GET" or "POST". */
+  method: "GET" | "POST";
+  /** The whole address, query included. */
+  url: string;
+  /** Header names (lower case) to values. */
+  headers: Readonly<Record<string, string>>;
+  /** The body text of a POST; null for none. */
+  body: string | null;
+}
+
 /** A decoded image. */
 export interface LoadedImage {
   /** Width in pixels. */
@@ -33,9 +45,14 @@ export interface TransportHost {
 export interface HttpTransport {
   /** Starts a GET; returns a function that aborts it. */
   get(url: string, host: TransportHost, done: (result: HttpReply | Error) => void): () => void;
+  /** Starts a request with its method, headers and body; returns a function that aborts it. */
+  send(request: HttpSendRequest, host: TransportHost, done: (result: HttpReply | Error) => void): () => void;
   /** Starts loading and decoding an image; returns a function that aborts it. */
   loadImage(url: string, host: TransportHost, done: (result: LoadedImage | Error) => void): () => void;
 }
+
+/** A scripted server behind an address prefix of the fake network: it answers each request itself. */
+export type FakeRoute = (request: HttpSendRequest) => FakeReply;
 
 /** One scripted answer of the fake network. */
 export interface FakeReply {
@@ -52,14 +69,19 @@ export interface FakeReply {
 }
 
 /**
- * The network stand-in for Node: URLs map to scripted replies. Unknown URLs answer 404.
- * Replies count engine time, so tests step delays and time-outs with the frame loop.
+ * The network stand-in for Node: URLs map to scripted replies, and address prefixes to routes (scripted
+ * servers). Unknown URLs answer 404. Replies count engine time, so tests step delays and time-outs with
+ * the frame loop.
  */
 export class FakeHttpTransport implements HttpTransport {
-  /** Every URL asked for, GETs and images alike, in order. */
+  /** Every URL asked for, GETs, sent requests and images alike, in order. */
   readonly requests: string[] = [];
+  /** Every request made with `send`, in order. */
+  readonly sent: HttpSendRequest[] = [];
   /** Scripted replies by URL; the last one repeats once the others are used up. */
   private readonly replies = new Map<string, FakeReply[]>();
+  /** Scripted servers by address prefix. */
+  private readonly routes = new Map<string, FakeRoute>();
 
   /** Scripts the replies to a URL: the first request gets the first reply, and so on. */
   respond(url: string, ...replies: FakeReply[]): this {
@@ -68,21 +90,25 @@ export class FakeHttpTransport implements HttpTransport {
     return this;
   }
 
+  /** Hands every request whose address starts with `prefix` to a scripted server (null removes it). */
+  route(prefix: string, server: FakeRoute | null): this {
+    if (server) this.routes.set(prefix, server);
+    else this.routes.delete(prefix);
+    return this;
+  }
+
   get(url: string, host: TransportHost, done: (result: HttpReply | Error) => void): () => void {
-    return this.answer(
-      url,
-      host,
-      (reply) => {
-        const body = reply.body ?? "";
-        done({ status: reply.status ?? 200, body: typeof body === "string" ? body : JSON.stringify(body) });
-      },
-      done,
-    );
+    return this.send({ method: "GET", url, headers: {}, body: null }, host, done);
+  }
+
+  send(request: HttpSendRequest, host: TransportHost, done: (result: HttpReply | Error) => void): () => void {
+    this.sent.push({ ...request, headers: { ...request.headers } });
+    return this.answer(request, host, (reply) => done(textReply(reply)), done);
   }
 
   loadImage(url: string, host: TransportHost, done: (result: LoadedImage | Error) => void): () => void {
     return this.answer(
-      url,
+      { method: "GET", url, headers: {}, body: null },
       host,
       (reply) => {
         if ((reply.status ?? 200) >= 400) done(new Error(`image ${url} answered ${reply.status}`));
@@ -94,20 +120,28 @@ export class FakeHttpTransport implements HttpTransport {
   }
 
   private answer(
-    url: string,
+    request: HttpSendRequest,
     host: TransportHost,
     deliver: (reply: FakeReply) => void,
     fail: (error: Error) => void,
   ): () => void {
-    this.requests.push(url);
-    const reply = this.nextReply(url);
+    this.requests.push(request.url);
+    const reply = this.nextReply(request);
     const run = () => (reply.fail === undefined ? deliver(reply) : fail(new Error(reply.fail)));
     return host.after(reply.delayMs ?? 0, run);
   }
 
-  private nextReply(url: string): FakeReply {
+  private nextReply(request: HttpSendRequest): FakeReply {
+    const { url } = request;
+    for (const [prefix, server] of this.routes) if (url.startsWith(prefix)) return server(request);
     const queue = this.replies.get(url);
     if (!queue) return { status: 404, body: "" };
     return queue.length > 1 ? (queue.shift() as FakeReply) : queue[0];
   }
+}
+
+/** A scripted reply as status and body text. */
+function textReply(reply: FakeReply): HttpReply {
+  const body = reply.body ?? "";
+  return { status: reply.status ?? 200, body: typeof body === "string" ? body : JSON.stringify(body) };
 }

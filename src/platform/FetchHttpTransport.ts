@@ -1,11 +1,27 @@
 import { toError } from "../engine/Done";
-import type { HttpReply, HttpTransport, LoadedImage, TransportHost } from "../engine/HttpTransport";
+import type {
+  HttpReply,
+  HttpSendRequest,
+  HttpTransport,
+  LoadedImage,
+  TransportHost,
+} from "../engine/HttpTransport";
 
 /** The browser's network: `fetch` with an AbortController, images decoded by the browser. */
 export class FetchHttpTransport implements HttpTransport {
   get(url: string, host: TransportHost, done: (result: HttpReply | Error) => void): () => void {
+    return this.send({ method: "GET", url, headers: {}, body: null }, host, done);
+  }
+
+  send(request: HttpSendRequest, host: TransportHost, done: (result: HttpReply | Error) => void): () => void {
     const controller = new AbortController();
-    const work = fetch(url, { signal: controller.signal }).then(async (response) => ({
+    const init: RequestInit = {
+      method: request.method,
+      headers: { ...request.headers },
+      signal: controller.signal,
+    };
+    if (request.body !== null) init.body = request.body;
+    const work = fetch(request.url, init).then(async (response) => ({
       status: response.status,
       body: await response.text(),
     }));

@@ -14,6 +14,7 @@ import type { AnalyticsEvent } from "../../src/platform/analytics/AnalyticsClien
 import type { WxAnalyticsRecord } from "../../src/platform/analytics/WxAnalyticsClient";
 import type { AndroidShellOptions } from "../../src/platform/native/AndroidShell";
 import type { ShellCallbackName, ShellCallbacks } from "../../src/platform/native/ShellCallbacks";
+import type { VantorSdkOptions } from "../../src/platform/native/VantorSdkShell";
 import type { BuildConfiguration } from "../../src/scripts/scenes/LoadingScene";
 
 /** The content server of the scenario tests. */
@@ -52,6 +53,8 @@ export interface BootGameOptions {
   server?: Record<string, FakeReply>;
   /** The Android app shell stand-in to install, with its answers (default none). */
   androidShell?: AndroidShellOptions;
+  /** The native channel SDK stand-in to install beside the app shell, with its script (default none). */
+  channelSdk?: VantorSdkOptions;
   /**
    * Error lines the test expects (default none): any other error line of the run fails the test after it;
    * `driver.expectError` adds more later.
@@ -92,6 +95,8 @@ async function loadGame() {
     ...(await import("../../src/platform/native/ReflectionBridge")),
     ...(await import("../../src/platform/native/AndroidShell")),
     ...(await import("../../src/platform/native/ShellCallbacks")),
+    ...(await import("../../src/platform/native/VantorSdkShell")),
+    ...(await import("../../src/platform/native/NativeSideSet")),
     ...(await import("../../src/kesusdk/module/StatisticsModule")),
     ...(await import("../../src/kesusdk/plugins/GeneralAnalyticsBinding")),
     ...(await import("../../src/kesusdk/plugins/WxAnalyticsBinding")),
@@ -114,6 +119,8 @@ export interface GameRun {
   http: InstanceType<LoadedGame["FakeHttpTransport"]>;
   /** The Android shell stand-in, when one was installed. */
   shell: InstanceType<LoadedGame["AndroidShell"]> | null;
+  /** The native channel SDK stand-in, when one was installed. */
+  channelSdk: InstanceType<LoadedGame["VantorSdkShell"]> | null;
   /** Storage, recording every read and write in order (`operations`, `writes()`, `snapshot()`, `onWrite`). */
   storage: ReturnType<LoadedGame["HeadlessDriver"]["boot"]>["recordedStorage"];
   /** The analytics clients' records: the general client's and the WeChat client's events. */
@@ -165,6 +172,9 @@ export async function bootGame(options: BootGameOptions = {}): Promise<GameRun> 
   const http = new game.FakeHttpTransport();
   for (const [address, reply] of Object.entries(options.server ?? {})) http.respond(address, reply);
   const shell = options.androidShell ? new game.AndroidShell(options.androidShell) : null;
+  const channelSdk = options.channelSdk ? new game.VantorSdkShell(options.channelSdk) : null;
+  const sides = [shell, channelSdk].filter((side) => side !== null);
+  const nativeSide = sides.length === 0 ? null : sides.length === 1 ? sides[0]! : new game.NativeSideSet(sides);
   const build: Partial<BuildConfiguration> = {
     ...options.build,
     channel: game.ChannelType[options.channel ?? "h5"],
@@ -180,7 +190,7 @@ export async function bootGame(options: BootGameOptions = {}): Promise<GameRun> 
     },
     storage: startStorage(options),
     prepare: (d) => {
-      game.reflection.install(shell);
+      game.reflection.install(nativeSide);
       Object.assign(game.settings, { serverPath: CONTENT_SERVER, ...options.settings });
       game.bootGame(d.engine, { build, isTest: options.isTest });
     },
@@ -193,6 +203,7 @@ export async function bootGame(options: BootGameOptions = {}): Promise<GameRun> 
     game,
     http,
     shell,
+    channelSdk,
     storage: driver.recordedStorage,
     analytics: () => ({
       general: [...(bindings.general as InstanceType<LoadedGame["GeneralAnalyticsBinding"]>).client.events],
