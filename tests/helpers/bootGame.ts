@@ -174,7 +174,8 @@ export async function bootGame(options: BootGameOptions = {}): Promise<GameRun> 
   const shell = options.androidShell ? new game.AndroidShell(options.androidShell) : null;
   const channelSdk = options.channelSdk ? new game.VantorSdkShell(options.channelSdk) : null;
   const sides = [shell, channelSdk].filter((side) => side !== null);
-  const nativeSide = sides.length === 0 ? null : sides.length === 1 ? sides[0]! : new game.NativeSideSet(sides);
+  const nativeSide =
+    sides.length === 0 ? null : sides.length === 1 ? sides[0]! : new game.NativeSideSet(sides);
   const build: Partial<BuildConfiguration> = {
     ...options.build,
     channel: game.ChannelType[options.channel ?? "h5"],
