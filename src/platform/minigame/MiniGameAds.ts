@@ -80,6 +80,8 @@ export interface MiniGameSystemInfo {
   screenWidth: number;
   /** Height of the screen. */
   screenHeight: number;
+  /** The device's system as the platform names it ("android", "ios", "devtools"...), when it says. */
+  platform?: string;
 }
 
 /**
