@@ -22,7 +22,11 @@ const ALL_LOADED = {
 
 function choose(state: Partial<IntersChoiceState>, r = 0) {
   const lines: string[] = [];
-  const kind = chooseIntersKind({ ...NOTHING, ...state }, () => (r + 0.5) / 100, (m, v) => lines.push(`${m} ${v}`));
+  const kind = chooseIntersKind(
+    { ...NOTHING, ...state },
+    () => (r + 0.5) / 100,
+    (m, v) => lines.push(`${m} ${v}`),
+  );
   return { kind, lines };
 }
 
@@ -37,12 +41,7 @@ describe("interstitial kind choice", () => {
       "",
     ],
     ["a loaded kind of weight 0 is no candidate", { ...ALL_LOADED, probability_inters: 0 }, 0, ""],
-    [
-      "a lone video",
-      { load_success_video: true, probability_video: 1, probability_inters: 0 },
-      99,
-      "video",
-    ],
+    ["a lone video", { load_success_video: true, probability_video: 1, probability_inters: 0 }, 99, "video"],
     [
       "r below the first weight goes to the first",
       { ...ALL_LOADED, probability_inters: 30, probability_video: 30 },
@@ -57,7 +56,12 @@ describe("interstitial kind choice", () => {
     ],
     [
       "the grid sits between interstitial and video",
-      { ...ALL_LOADED, probability_inters: 20, probability_native_template_inters: 30, probability_video: 50 },
+      {
+        ...ALL_LOADED,
+        probability_inters: 20,
+        probability_native_template_inters: 30,
+        probability_video: 50,
+      },
       49,
       "nativeMatrixGrid",
     ],
