@@ -1,12 +1,5 @@
+import type { PaidOrder } from "../SdkRecords";
 import { ask, dataOf, type ServerAnswer, type ServerRequester, textOf, wait } from "./ServerCalls";
-
-/** One paid order waiting for delivery. */
-export interface PaidOrder {
-  /** The server's order number. */
-  orderNo: string;
-  /** The game's product id. */
-  productExternalId: string;
-}
 
 /** The game's listener of paid orders still to deliver. */
 export type PaySuccessListener = (orders: PaidOrder[]) => void;

@@ -1,19 +1,9 @@
+import type { PayParams, PayResponse } from "../SdkRecords";
+import { CallbackMsg } from "../utils/Enums";
 import type { OrderDelivery } from "./OrderDelivery";
 import type { PayStage } from "./PayReport";
-import { genPayResponseObject, type PayResponse } from "./PayResponse";
+import { genPayResponseObject } from "./PayResponse";
 import { ask, dataOf, type ServerAnswer, type ServerRequester, textOf, wait } from "./ServerCalls";
-
-/** The params of one pay. */
-export interface PayParams {
-  /** The game's product id. */
-  productExternalId: string;
-  /** The product's name. */
-  productName: string;
-  /** The price the caller shows; the server prices the order by its product. */
-  price: number;
-  /** Set by the flow itself when it pays again after a re-login. */
-  retryLogin?: boolean;
-}
 
 /** The callback of one pay: its one phase and the pay response. */
 export type PayResultCallback = (phase: string, response: PayResponse) => void;
@@ -55,8 +45,6 @@ export interface PayChannel {
   xLog(message: string, value?: unknown): void;
 }
 
-/** Message of a pay refused while payment is switched off. */
-export const PAY_SWITCH_OFF_MESSAGE = "支付总开关未开启或支付配置未设置";
 /** Message of a pay refused without a valid login. */
 export const NOT_LOGGED_IN_MESSAGE = "用户未登录或登录已过期";
 /** Message of a pay refused while another one runs. */
