@@ -1,0 +1,200 @@
+import { describe, expect, it } from "vitest";
+import { CUSTOMER_FETCH_TRIES } from "../../../src/zephsdk/pay/OrderDelivery";
+import { phaseRecorder } from "../sdkFixture";
+import { weixinRun } from "./weixinFixture";
+
+const OPEN_ORDERS = "/api/game_order/list_with_not_consume";
+const SIGN_IN = "/api/game_user/sign_in";
+
+describe("WeChat adapter start-up", () => {
+  it("reports the login, sign-in and ad phases in order and creates the switched-on ads", async () => {
+    const run = await weixinRun();
+    expect(run.init.phases()).toEqual([
+      "channelLoginSuccess",
+      "serverLoginSuccess",
+      "getAdParamsSuccess",
+      "startCreateAd",
+      "createAd",
+    ]);
+    await run.advance(1);
+    expect(run.init.phases().at(-1)).toBe("createAdFinish");
+    expect(run.server.requestsTo(SIGN_IN)[0]!.body).toMatchObject({
+      platformType: "IOS",
+      type: "USER",
+      wechat: { jsCode: "wx-code-1" },
+    });
+    expect(run.platform.banners.map((ad) => ad.adUnitId)).toEqual(["b-1"]);
+    expect(run.platform.interstitials.map((ad) => ad.adUnitId)).toEqual(["s-1"]);
+    expect(run.platform.videos.map((ad) => ad.adUnitId)).toEqual(["v-1"]);
+    expect(run.sdk).toMatchObject({
+      switch_pay: true,
+      number_inters_start_show: 2,
+      num_inters_interval: 1,
+      probability_inters: 60,
+      probability_video: 20,
+    });
+    expect(run.sdk.banner).toMatchObject({ time_banner_refresh: 40, num_banner_max_close: 3 });
+  });
+
+  it("signs in as a guest after a failed platform login and leaves payment off", async () => {
+    const run = await weixinRun({ before: (platform) => (platform.loginFailure = { errMsg: "login:fail" }) });
+    expect(run.init.phases().slice(0, 2)).toEqual(["channelLoginFail", "serverLoginSuccess"]);
+    expect(run.server.requestsTo(SIGN_IN)[0]!.body).toMatchObject({ type: "GUEST", wechat: { jsCode: "" } });
+    expect(run.sdk.switch_pay).toBe(false);
+  });
+});
+
+describe("WeChat interstitial", () => {
+  /** A run whose system interstitial has loaded, with pacing set for the test and no delay. */
+  async function intersRun(pacing: Record<string, number>) {
+    const run = await weixinRun();
+    Object.assign(run.sdk, { probability_inters_delay: 0, time_inters_interval: 0, ...pacing });
+    run.platform.interstitial.fireLoad();
+    const heard = phaseRecorder();
+    return { run, heard, show: () => run.sdk.showInters({}, heard.callback) };
+  }
+
+  it("shows after the first chances and then one in every interval + 1", async () => {
+    const { run, show } = await intersRun({ number_inters_start_show: 1, num_inters_interval: 1 });
+    const shownAt: number[] = [];
+    for (let call = 1; call <= 5; call++) {
+      const before = run.platform.interstitial.showCalls;
+      show();
+      await run.settle();
+      if (run.platform.interstitial.showCalls > before) shownAt.push(call);
+      run.platform.interstitial.fireClose();
+      run.platform.interstitial.fireLoad();
+      run.eng.wallClock.advance(11_000);
+    }
+    expect(shownAt).toEqual([2, 4]);
+    expect(run.sdk.num_system_inters_now_show).toBe(2);
+  });
+
+  it("reports intersClose from the close, and intersNotLoad when nothing is loaded", async () => {
+    const { run, heard, show } = await intersRun({ number_inters_start_show: 0, num_inters_interval: 0 });
+    show();
+    await run.settle();
+    run.platform.interstitial.fireClose();
+    show();
+    expect(heard.phases()).toEqual(["intersClose", "intersNotLoad"]);
+  });
+
+  it("shows the rewarded video in place of the interstitial when the draw says so", async () => {
+    const { run, heard, show } = await intersRun({
+      number_inters_start_show: 0,
+      num_inters_interval: 0,
+      probability_inters: 0,
+      probability_video: 100,
+    });
+    run.platform.video.fireLoad();
+    show();
+    await run.settle();
+    expect([run.platform.video.showCalls, run.platform.interstitial.showCalls]).toEqual([1, 0]);
+    run.platform.video.fireClose(false);
+    expect(heard.phases()).toEqual(["intersClose"]);
+  });
+});
+
+describe("WeChat raw-data signature", () => {
+  it("logs in again once, silently, then reports getRawDataSignatureFail", async () => {
+    const run = await weixinRun({ before: (platform) => (platform.loginFailure = { errMsg: "login:fail" }) });
+    const initPhases = run.init.phases().length;
+    const heard = phaseRecorder();
+    run.sdk.getRawDataSignature({ rawData: "x" }, heard.callback);
+    await run.settle();
+    expect(run.platform.loadings).toEqual([{ title: "正在重新登录...", mask: true }]);
+    expect(heard.phases()).toEqual(["getRawDataSignatureFail"]);
+    expect([run.platform.logins, run.sdk.isReLogin, run.platform.loadingVisible]).toEqual([2, false, false]);
+    expect(run.init.phases()).toHaveLength(initPhases);
+  });
+
+  it("keeps the init callback silent during a re-login that signs in, and clears isReLogin after it", async () => {
+    const run = await weixinRun();
+    const initPhases = run.init.phases().length;
+    const heard = phaseRecorder();
+    run.sdk.getRawDataSignature({}, heard.callback);
+    await run.settle();
+    expect(run.server.requestsTo(SIGN_IN)).toHaveLength(2);
+    expect(run.init.phases()).toHaveLength(initPhases);
+    expect(heard.phases()).toEqual(["getRawDataSignatureFail"]);
+    expect(run.sdk.isReLogin).toBe(false);
+  });
+});
+
+describe("WeChat reports", () => {
+  it("reports events with a name only, to the platform and, once set up, the A/B-test client", async () => {
+    const run = await weixinRun({
+      before: (_platform, server) => (server.signInExtras = { abGameId: "g-1", abApiKey: "key-from-server" }),
+    });
+    run.sdk.reportEvent("", { a: 1 });
+    run.sdk.reportEvent("level_end", { level: 3 });
+    expect(run.platform.events).toEqual([{ name: "level_end", params: { level: 3 } }]);
+    expect(run.services.abTest.events).toEqual([{ name: "level_end", params: { level: 3 } }]);
+    expect(run.eng.log.lines.some((line) => line.includes("key-from-server"))).toBe(false);
+  });
+
+  it("names WeChat as platform and network in ad-show reports", async () => {
+    const run = await weixinRun({ before: (_platform, server) => (server.signInExtras = { easAppId: "eas-1" }) });
+    run.platform.video.fireLoad();
+    run.sdk.showVideo({}, () => {});
+    await run.settle();
+    expect(run.services.adPayAnalytics.adShows).toEqual([
+      {
+        platform: "wechat",
+        adUnitId: "v-1",
+        placementId: "v-1",
+        adType: "reward",
+        network: "wechat",
+        count: 1,
+        currency: "CNY",
+      },
+    ]);
+    expect(run.services.gameAnalytics.adShows).toEqual([]);
+  });
+
+  it("sends the pay report of a created and a paid order in whole cents of the server's price", async () => {
+    const run = await weixinRun({ before: (_platform, server) => (server.signInExtras = { easAppId: "eas-1" }) });
+    run.pay({ productExternalId: "bells_29", price: 100 });
+    await run.settle();
+    const pays = run.services.adPayAnalytics.pays;
+    expect(pays.map((pay) => [pay.cents, pay.stage, pay.extra.pay_action, pay.platform])).toEqual([
+      [29, 2, "pay_try", "wechat"],
+      [29, 1, "pay_success", "wechat"],
+    ]);
+    expect(pays[0]!.extra.pay_product_id).toBe("bells_29");
+  });
+});
+
+describe("open orders after a customer-service purchase", () => {
+  it("fetches 500 ms after the app shows again, and again until an order arrives", async () => {
+    const run = await weixinRun();
+    const fetches = () => run.server.requestsTo(OPEN_ORDERS).length;
+    const before = fetches();
+    run.sdk.delivery.isIosOpenCustomer = true;
+    run.platform.fireShow();
+    await run.advance(0.4);
+    expect(fetches()).toBe(before);
+    await run.advance(0.2);
+    expect(fetches()).toBe(before + 1);
+    await run.advance(1);
+    expect(fetches()).toBe(before + 3);
+    run.server.addPaidOrder(run.store.getItem("gameUserId")!, "order-cs", "bells_60");
+    await run.advance(0.5);
+    expect(run.batches).toEqual([[{ orderNo: "order-cs", productExternalId: "bells_60" }]]);
+    const after = fetches();
+    await run.advance(3);
+    expect(fetches()).toBe(after);
+    run.platform.fireShow();
+    await run.advance(1);
+    expect(fetches()).toBe(after);
+  });
+
+  it(`stops after ${CUSTOMER_FETCH_TRIES} fetches when no order arrives`, async () => {
+    const run = await weixinRun();
+    const before = run.server.requestsTo(OPEN_ORDERS).length;
+    run.sdk.delivery.isIosOpenCustomer = true;
+    run.platform.fireShow();
+    await run.advance(CUSTOMER_FETCH_TRIES * 0.5 + 3);
+    expect(run.server.requestsTo(OPEN_ORDERS).length - before).toBe(CUSTOMER_FETCH_TRIES);
+  });
+});
