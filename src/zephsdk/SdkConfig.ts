@@ -26,6 +26,8 @@ export const SdkSettings = {
   successCode: 0,
   /** Milliseconds after which a server request is given up. */
   requestTimeoutMs: 10_000,
+  /** The game's Midas offer id on WeChat (set by the build; empty until then). */
+  midasOfferId: "",
   /** A debug build: the test adapter may serve where no platform adapter does. */
   debugBuild: false,
 };

@@ -71,6 +71,36 @@ const CLEAR_ARCHIVE = "/api/game_user/game_archive_clear_done";
 const NOT_CONSUME_LIST = "/api/game_order/list_with_not_consume";
 const CONSUME_ORDER = "/api/game_order/consume";
 const GET_PRODUCT_INFO = "/api/game_order/get_product_info";
+/** Order creation of each platform's pay flow. */
+const PRE_ORDERS = new Set([
+  "/api/game_order/wechat/midas/create",
+  "/api/game_order/tiktok/default/create",
+  "/api/game_order/tiktok/ios_tiktok_pay/create",
+]);
+/** Balance deduction of each platform's pay flow. */
+const PAY_BALANCES = new Set([
+  "/api/game_order/wechat/midas/pay_balance",
+  "/api/game_order/tiktok/default/pay_balance",
+]);
+
+/** A product the server sells: it prices every order of it. */
+export interface Product {
+  /** The game's product id. */
+  externalId: string;
+  /** Its name. */
+  name: string;
+  /** Its price in yuan. */
+  price: number;
+  /** Its amount in the platform's currency units. */
+  buyQuantity: number;
+}
+
+/** The products of the stand-in. */
+export const STAND_IN_PRODUCTS: readonly Product[] = [
+  { externalId: "bells_60", name: "60 bells", price: 6, buyQuantity: 60 },
+  { externalId: "bells_300", name: "300 bells", price: 30, buyQuantity: 300 },
+  { externalId: "bells_29", name: "a handful of bells", price: 0.29, buyQuantity: 3 },
+];
 
 /** Ad parameters with every switch, id and pacing part on. */
 export function fullAdParams(): Envelope {
@@ -131,7 +161,10 @@ function readBody(body: string | null): Record<string, unknown> | null {
  * on its address with `FakeHttpTransport.route`). Every reply is the envelope {`code`, `codeMsg`, `data`};
  * it signs players in (scriptable maintenance and ban flags), hands out the ad parameters, keeps saves
  * per player and paid orders until they are consumed. Any endpoint can be scripted with `script`, and
- * every request is kept in `received`. Requests must send the JSON content type.
+ * every request is kept in `received`. Requests must send the JSON content type, and every request but the
+ * sign-in and the ad parameters (the same for all, asked after a failed sign-in too) the token its sign-in
+ * gave (field `token`), which names the player; orders are priced by their
+ * product and paid from the player's balance.
  */
 export class GameServicesServer {
   /** The host it serves. */
@@ -148,6 +181,16 @@ export class GameServicesServer {
   readonly archives = new Map<string, unknown>();
   /** Orders by number. */
   readonly orders = new Map<string, Order>();
+  /** Products by id; orders are priced from here, never from the client. */
+  readonly products = new Map(STAND_IN_PRODUCTS.map((product) => [product.externalId, { ...product }]));
+  /** Each player's balance in the platform's currency units. */
+  readonly balances = new Map<string, number>();
+  /** Fields added to the `data` of every sign-in reply. */
+  signInExtras: Record<string, unknown> = {};
+  /** The player of each sign-in token handed out. */
+  private readonly tokens = new Map<string, string>();
+  /** Orders created so far. */
+  private orderCount = 0;
   /** Scripted endpoints by path. */
   private readonly scripts = new Map<string, EndpointScript>();
   /** Players signed in so far. */
@@ -187,6 +230,23 @@ export class GameServicesServer {
     });
   }
 
+  /** Adds units to a player's balance. */
+  creditBalance(gameUserId: string, units: number): void {
+    this.balances.set(gameUserId, (this.balances.get(gameUserId) ?? 0) + units);
+  }
+
+  /** A platform payment of an order went through: its player's balance grows by the amount. */
+  midasPaid(orderNo: string, buyQuantity: number): void {
+    const order = this.orders.get(orderNo);
+    if (order) this.creditBalance(order.gameUserId, buyQuantity);
+  }
+
+  /** An order paid outside the game (a customer-service purchase) becomes paid. */
+  payOrder(orderNo: string): void {
+    const order = this.orders.get(orderNo);
+    if (order) order.paid = true;
+  }
+
   /** Answers one request of the fake network. */
   readonly handle = (sent: HttpSendRequest): FakeReply => {
     const request: ServerRequest = {
@@ -208,11 +268,16 @@ export class GameServicesServer {
     const scripted = this.scripts.get(request.path);
     if (scripted) return scripted(request);
     const params = { ...request.query, ...request.body };
+    if (request.path === SIGN_IN) {
+      return request.method === "POST" ? this.signIn(params) : refuse(405, "POST only");
+    }
+    if (request.path === AD_PARAMS) return this.adParams;
+    const player = this.tokens.get(String(params.token ?? ""));
+    if (player === undefined) return { reply: { status: 401, body: refuse(401, "invalid token") } };
+    params.gameUserId = player;
+    if (PRE_ORDERS.has(request.path)) return this.preOrder(player, String(params.productExternalId ?? ""));
+    if (PAY_BALANCES.has(request.path)) return this.payBalance(player, String(params.orderNo ?? ""));
     switch (request.path) {
-      case SIGN_IN:
-        return request.method === "POST" ? this.signIn(params) : refuse(405, "POST only");
-      case AD_PARAMS:
-        return this.adParams;
       case GET_ARCHIVE:
         return ok(this.archives.get(String(params.gameUserId ?? "")) ?? null);
       case SYNC_ARCHIVE:
@@ -224,9 +289,9 @@ export class GameServicesServer {
       case NOT_CONSUME_LIST:
         return ok(this.openOrders(String(params.gameUserId ?? "")));
       case CONSUME_ORDER:
-        return this.consume(String(params.orderNo ?? ""));
+        return this.consume(player, String(params.orderNo ?? ""));
       case GET_PRODUCT_INFO:
-        return this.productInfo(String(params.orderNo ?? ""));
+        return this.productInfo(player, String(params.orderNo ?? ""));
       default:
         return { reply: { status: 404, body: refuse(404, `no endpoint ${request.path}`) } };
     }
@@ -237,11 +302,14 @@ export class GameServicesServer {
     if (script.noData) return refuse(script.code ?? SUCCESS_CODE, "no data");
     const known = typeof params.guestGameUserId === "string" && params.guestGameUserId !== "";
     const gameUserId = known ? String(params.guestGameUserId) : `user-${++this.players}`;
+    const token = `token-of-${gameUserId}`;
+    this.tokens.set(token, gameUserId);
     return {
       code: script.code ?? SUCCESS_CODE,
       codeMsg: "success",
       data: {
-        token: `token-of-${gameUserId}`,
+        ...this.signInExtras,
+        token,
         gameUserId,
         blockCity: script.blockCity ?? false,
         inBlacklist: script.inBlacklist ?? false,
@@ -257,16 +325,46 @@ export class GameServicesServer {
       .map(({ orderNo, productExternalId }) => ({ orderNo, productExternalId }));
   }
 
-  private consume(orderNo: string): Envelope {
+  /** Creates an order of a product, priced by the product. */
+  private preOrder(gameUserId: string, productExternalId: string): Envelope {
+    const product = this.products.get(productExternalId);
+    if (!product) return refuse(404, "no such product");
+    const orderNo = `order-${++this.orderCount}`;
+    this.orders.set(orderNo, {
+      orderNo,
+      productExternalId,
+      name: product.name,
+      price: product.price,
+      paid: false,
+      consumed: false,
+      gameUserId,
+    });
+    return ok({ orderNo, buyQuantity: product.buyQuantity });
+  }
+
+  /** Pays an order from the player's balance when it covers the amount; a paid order stays paid. */
+  private payBalance(gameUserId: string, orderNo: string): Envelope {
     const order = this.orders.get(orderNo);
-    if (!order?.paid) return refuse(404, "no such paid order");
+    if (order?.gameUserId !== gameUserId) return refuse(404, "no such order");
+    const amount = this.products.get(order.productExternalId)?.buyQuantity ?? 0;
+    const balance = this.balances.get(gameUserId) ?? 0;
+    if (!order.paid && balance >= amount) {
+      this.balances.set(gameUserId, balance - amount);
+      order.paid = true;
+    }
+    return ok({ payBalanceSuccess: order.paid });
+  }
+
+  private consume(gameUserId: string, orderNo: string): Envelope {
+    const order = this.orders.get(orderNo);
+    if (!order?.paid || order.gameUserId !== gameUserId) return refuse(404, "no such paid order");
     order.consumed = true;
     return ok(true);
   }
 
-  private productInfo(orderNo: string): Envelope {
+  private productInfo(gameUserId: string, orderNo: string): Envelope {
     const order = this.orders.get(orderNo);
-    if (!order) return refuse(404, "no such order");
+    if (order?.gameUserId !== gameUserId) return refuse(404, "no such order");
     return ok({ name: order.name, price: order.price, externalId: order.productExternalId });
   }
 }

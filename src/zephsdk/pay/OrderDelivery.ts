@@ -1,5 +1,5 @@
 import type { PaidOrder } from "../SdkRecords";
-import { ask, dataOf, type ServerAnswer, type ServerRequester, textOf, wait } from "./ServerCalls";
+import { answered, ask, dataOf, type ServerRequester, textOf, wait } from "./ServerCalls";
 
 /** The game's listener of paid orders still to deliver. */
 export type PaySuccessListener = (orders: PaidOrder[]) => void;
@@ -36,12 +36,6 @@ export const CONSUME_RETRY_MS = 2000;
 export const CUSTOMER_FETCH_INTERVAL_MS = 500;
 /** Fetches after a customer-service purchase before giving up until the next sign-in. */
 export const CUSTOMER_FETCH_TRIES = 20;
-
-/** Whether a server answer says the request went through (an envelope code, when given, of 0). */
-export function answered(answer: ServerAnswer): boolean {
-  const code = answer.body.code;
-  return answer.ok && (code === undefined || Number(code) === 0);
-}
 
 /**
  * The delivery half of payments: fetches the paid orders the server has not consumed, hands the ones not

@@ -3,7 +3,7 @@ import { CallbackMsg } from "../utils/Enums";
 import type { OrderDelivery } from "./OrderDelivery";
 import type { PayStage } from "./PayReport";
 import { genPayResponseObject } from "./PayResponse";
-import { ask, dataOf, type ServerAnswer, type ServerRequester, textOf, wait } from "./ServerCalls";
+import { answered, ask, dataOf, type ServerAnswer, type ServerRequester, textOf, wait } from "./ServerCalls";
 
 /** The callback of one pay: its one phase and the pay response. */
 export type PayResultCallback = (phase: string, response: PayResponse) => void;
@@ -143,11 +143,9 @@ export class PayFlow {
       this.channel.xLog("pay...", JSON.stringify({ ...params, retryLogin: retried }));
       const id = params.productExternalId;
       if (!this.channel.switch_pay) {
-        this.channel.xLog(`#####${PAY_SWITCH_OFF_MESSAGE}#####`);
-        this.callbackPayResultToClient(
-          "payError",
-          genPayResponseObject(id, "-1", "-1", PAY_SWITCH_OFF_MESSAGE),
-        );
+        this.channel.xLog("#####支付总开关未开启或支付配置未设置#####");
+        const response = genPayResponseObject(id, "-1", "-1", CallbackMsg.PAY_SWITCH_NOT_ENABLE);
+        this.callbackPayResultToClient("payError", response);
         return false;
       }
       if (await this.channel.checkSession()) return true;
@@ -177,9 +175,9 @@ export class PayFlow {
       productName: textOf(params.productName),
     });
     const data = dataOf(answer.body);
-    if (!answer.ok || !data) {
+    if (!answered(answer) || !data) {
       this.take(values, answer);
-      this.fail(answer.ok ? noDataPhase : "preOrderFail", values, true);
+      this.fail(answered(answer) ? noDataPhase : "preOrderFail", values, true);
       return null;
     }
     values.orderNo = textOf(data.orderNo);
@@ -192,7 +190,7 @@ export class PayFlow {
   private async tryConsumeBalance(values: PayResponse): Promise<Deduction> {
     const answer = await ask(this.server, this.channel.payBalanceUrl, "POST", { orderNo: values.orderNo });
     this.take(values, answer);
-    if (!answer.ok) return "failed";
+    if (!answered(answer)) return "failed";
     const data = dataOf(answer.body);
     if (!data) return "noData";
     return data.payBalanceSuccess === true ? "paid" : "notPaid";

@@ -1,4 +1,5 @@
 import { engine } from "../../engine/Engine";
+import { SdkSettings } from "../SdkConfig";
 
 /** What the pay and order flow needs of the game-services client: one request with a callback. */
 export interface ServerRequester {
@@ -57,4 +58,9 @@ export function textOf(value: unknown): string {
 /** Waits `ms` of engine time. */
 export function wait(ms: number): Promise<void> {
   return new Promise((resolve) => engine().asyncQueue.after(ms, resolve));
+}
+
+/** Whether a server answer says the request went through: a reply with the success code of the envelope. */
+export function answered(answer: ServerAnswer): boolean {
+  return answer.ok && String(answer.body.code) === String(SdkSettings.successCode);
 }

@@ -1,7 +1,8 @@
 import { engine } from "../../engine/Engine";
 import type { HttpReply } from "../../engine/HttpTransport";
 import { SdkSettings } from "../SdkConfig";
-import { CallbackMsg, requestUrlName } from "./Enums";
+import { CallbackMsg, RequestUrl, requestUrlName } from "./Enums";
+import { LocalStorage } from "./LocalStorage";
 import { SdkLog } from "./SdkLog";
 
 /** A parsed reply record, or the failure's state. */
@@ -34,6 +35,12 @@ export function withQuery(url: string, data: Readonly<Record<string, unknown>>):
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryValue(value))}`);
   if (pairs.length === 0) return url;
   return url + (url.includes("?") ? "&" : "?") + pairs.join("&");
+}
+
+/** The data with the stored sign-in token as its credential, on every request but the sign-in itself. */
+function withToken(url: string, data: Readonly<Record<string, unknown>>): Readonly<Record<string, unknown>> {
+  const token = url === RequestUrl.SIGN_IN_URL ? null : LocalStorage.getStringData("token");
+  return token ? { ...data, token } : data;
 }
 
 /** The failure's state: the status (0 when no answer came) and what went wrong. */
@@ -82,7 +89,7 @@ export class HttpRequest {
       if (!ok) log.warn(`请求失败 ${method} ${requestUrlName(url) ?? "?"}`, body.codeMsg);
       callback(ok, body);
     };
-    const started = this.start(url, method, headers, data ?? {}, finish);
+    const started = this.start(url, method, headers, withToken(url, data ?? {}), finish);
     if (started !== null) engine().asyncQueue.post(() => finish(false, failure(0, started)));
   }
 

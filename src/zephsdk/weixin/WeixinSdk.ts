@@ -407,7 +407,7 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
     ad.show().then(
       () => {
         this.num_inters_show++;
-        this.services.gameAnalytics.adShowEvent("inters");
+        if (this.isInitGE) this.services.gameAnalytics.adShowEvent("inters");
         this.easAdShowEventReport("inters");
       },
       (error) => {
@@ -438,7 +438,7 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
 
   /** A rewarded video showed: the reports and the count. */
   videoShown(): void {
-    this.services.gameAnalytics.adShowEvent("video");
+    if (this.isInitGE) this.services.gameAnalytics.adShowEvent("video");
     this.num_video_show++;
     this.easAdShowEventReport("video");
   }
@@ -582,7 +582,7 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
         { "content-type": "application/json" },
         data,
         (ok, body) => {
-          if (ok && Number(body.code) === 0) {
+          if (ok && String(body.code) === String(SdkSettings.successCode)) {
             this.callbackGetRawDataResultSignatureToClient("getRawDataSignatureSuccess", body);
           } else {
             refused();

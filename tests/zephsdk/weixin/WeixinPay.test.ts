@@ -6,7 +6,6 @@ import { weixinRun } from "./weixinFixture";
 const PRE_ORDER = "/api/game_order/wechat/midas/create";
 const PAY_BALANCE = "/api/game_order/wechat/midas/pay_balance";
 const CONSUME = "/api/game_order/consume";
-const OPEN_ORDERS = "/api/game_order/list_with_not_consume";
 
 describe("WeChat pay against the game server", () => {
   it("pays a short balance once on Midas, reports orderPayFinish and delivers the order once", async () => {
@@ -73,7 +72,9 @@ describe("WeChat pay against the game server", () => {
     await run.settle();
     expect(heard.phases()).toEqual([phase]);
     expect(heard.heard[0]!.result).toMatchObject({ orderNo: "-1", codeMsg });
-    expect(run.platform.toasts.map((toast) => toast.title).filter((t) => t !== "请求支付中...")).toEqual(toasts);
+    expect(run.platform.toasts.map((toast) => toast.title).filter((t) => t !== "请求支付中...")).toEqual(
+      toasts,
+    );
   });
 
   it("reports a refused Midas payment with the platform's code and message, without a toast", async () => {
@@ -122,7 +123,10 @@ describe("WeChat pay against the game server", () => {
     const first = run.pay();
     const second = run.pay({ productExternalId: "bells_300" });
     expect(second.phases()).toEqual(["payError"]);
-    expect(second.heard[0]!.result).toMatchObject({ productExternalId: "bells_300", codeMsg: PAY_RUNNING_MESSAGE });
+    expect(second.heard[0]!.result).toMatchObject({
+      productExternalId: "bells_300",
+      codeMsg: PAY_RUNNING_MESSAGE,
+    });
     await run.settle();
     expect(first.phases()).toEqual(["orderPayFinish"]);
     expect(second.phases()).toEqual(["payError"]);
@@ -151,7 +155,11 @@ describe("WeChat pay against the game server", () => {
     const heard = run.pay();
     await run.settle();
     expect(heard.phases()).toEqual(["payError"]);
-    expect(heard.heard[0]!.result).toMatchObject({ orderNo: "-1", code: "-1", codeMsg: "用户未登录或登录已过期" });
+    expect(heard.heard[0]!.result).toMatchObject({
+      orderNo: "-1",
+      code: "-1",
+      codeMsg: "用户未登录或登录已过期",
+    });
     expect(run.platform.toasts.map((toast) => toast.title)).toEqual(["payError"]);
     expect([run.platform.logins, run.sdk.isReLogin]).toEqual([2, false]);
     expect(run.server.requestsTo(PRE_ORDER)).toEqual([]);
@@ -166,7 +174,8 @@ describe("WeChat pay against the game server", () => {
     expect(signIn!.body).not.toHaveProperty("token");
     expect(rest.length).toBeGreaterThan(4);
     for (const request of rest) expect({ ...request.query, ...request.body }.token).toBe(token);
-    for (const request of run.net.sent) expect(request.headers).toEqual({ "content-type": "application/json" });
+    for (const request of run.net.sent)
+      expect(request.headers).toEqual({ "content-type": "application/json" });
     expect(run.eng.log.lines.some((line) => line.includes(token))).toBe(false);
   });
 });
@@ -200,7 +209,9 @@ describe("WeChat delivery across runs", () => {
     expect(first.batches).toHaveLength(1);
 
     const second = await weixinRun({ server: first.server, store: first.store });
-    expect(second.batches.map((batch) => batch.map((order) => order.productExternalId))).toEqual([["bells_60"]]);
+    expect(second.batches.map((batch) => batch.map((order) => order.productExternalId))).toEqual([
+      ["bells_60"],
+    ]);
     expect(second.server.requestsTo(CONSUME)).toHaveLength(1);
     expect([...second.server.orders.values()][0]!.consumed).toBe(true);
   });

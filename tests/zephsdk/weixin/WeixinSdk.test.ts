@@ -16,7 +16,9 @@ describe("WeChat adapter start-up", () => {
       "startCreateAd",
       "createAd",
     ]);
-    await run.advance(1);
+    await run.advance(0.9);
+    expect(run.init.phases().at(-1)).toBe("createAd");
+    await run.advance(0.2);
     expect(run.init.phases().at(-1)).toBe("createAdFinish");
     expect(run.server.requestsTo(SIGN_IN)[0]!.body).toMatchObject({
       platformType: "IOS",
@@ -134,7 +136,9 @@ describe("WeChat reports", () => {
   });
 
   it("names WeChat as platform and network in ad-show reports", async () => {
-    const run = await weixinRun({ before: (_platform, server) => (server.signInExtras = { easAppId: "eas-1" }) });
+    const run = await weixinRun({
+      before: (_platform, server) => (server.signInExtras = { easAppId: "eas-1" }),
+    });
     run.platform.video.fireLoad();
     run.sdk.showVideo({}, () => {});
     await run.settle();
@@ -153,7 +157,9 @@ describe("WeChat reports", () => {
   });
 
   it("sends the pay report of a created and a paid order in whole cents of the server's price", async () => {
-    const run = await weixinRun({ before: (_platform, server) => (server.signInExtras = { easAppId: "eas-1" }) });
+    const run = await weixinRun({
+      before: (_platform, server) => (server.signInExtras = { easAppId: "eas-1" }),
+    });
     run.pay({ productExternalId: "bells_29", price: 100 });
     await run.settle();
     const pays = run.services.adPayAnalytics.pays;
