@@ -4,6 +4,7 @@ import type { IZephSdk } from "./IZephSdk";
 import { NoChannelSdk } from "./NoChannelSdk";
 import { SdkSettings } from "./SdkConfig";
 import { VantorAndroidSdk } from "./vn_android/VantorAndroidSdk";
+import { WeixinSdk } from "./weixin/WeixinSdk";
 
 /** The platforms the SDK tells apart; "test" is a debug or desktop-preview build outside them. */
 export type SdkPlatform =
@@ -12,6 +13,7 @@ export type SdkPlatform =
 /** The adapter of each platform that has one. Each adapter adds its own line here. */
 const ADAPTERS: Partial<Record<SdkPlatform, () => IZephSdk>> = {
   android: () => new VantorAndroidSdk(),
+  wx: () => new WeixinSdk(),
 };
 
 /** The English channel name stored under "channelNameEn" per platform. */

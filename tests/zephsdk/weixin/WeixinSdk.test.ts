@@ -1,12 +1,26 @@
 import { describe, expect, it } from "vitest";
 import { CUSTOMER_FETCH_TRIES } from "../../../src/zephsdk/pay/OrderDelivery";
-import { phaseRecorder } from "../sdkFixture";
-import { weixinRun } from "./weixinFixture";
+import { SdkCenter } from "../../../src/zephsdk/SdkCenter";
+import { WeixinSdk } from "../../../src/zephsdk/weixin/WeixinSdk";
+import { ZephSdk } from "../../../src/zephsdk/ZephSdk";
+import { phaseRecorder, sdkTestEngine } from "../sdkFixture";
+import { settle, weixinRun } from "./weixinFixture";
 
 const OPEN_ORDERS = "/api/game_order/list_with_not_consume";
 const SIGN_IN = "/api/game_user/sign_in";
 
 describe("WeChat adapter start-up", () => {
+  it("is the adapter the SDK starts on the WeChat runtime, with the caller's channel code", async () => {
+    const { eng, server } = sdkTestEngine({ system: { runtime: "wx" } });
+    const { phases, callback } = phaseRecorder();
+    ZephSdk.getInstance().initSDK({ gameChannelCodeNo: "666" }, callback);
+    await settle(eng);
+    expect(SdkCenter.getInstance().delegate).toBeInstanceOf(WeixinSdk);
+    expect(server.requestsTo(SIGN_IN)[0]!.body).toMatchObject({ gameChannelCodeNo: "666" });
+    expect(eng.storage.getItem("channelNameEn")).toBe("weixin");
+    expect(phases()).toContain("serverLoginSuccess");
+  });
+
   it("reports the login, sign-in and ad phases in order and creates the switched-on ads", async () => {
     const run = await weixinRun();
     expect(run.init.phases()).toEqual([
