@@ -33,6 +33,7 @@ import type { OpenPanel } from "./panels/PanelAds";
 import * as PanelAds from "./panels/PanelAds";
 import type { RemindPanelCtrl } from "./panels/RemindPanelCtrl";
 import type { LoadingCtrl } from "./scenes/LoadingCtrl";
+import * as ChannelSdkStart from "./startup/ChannelSdkStart";
 import * as LoadingOverlay from "./startup/LoadingOverlay";
 import * as PurchaseState from "./startup/PurchaseState";
 import * as RemoteConfig from "./startup/RemoteConfig";
@@ -225,6 +226,24 @@ class GameControlState {
   /** Fetches and applies the channel's remote configuration (once, by the loading scene). */
   loadConfigFile(): void {
     RemoteConfig.loadConfigFile(this);
+  }
+
+  /**
+   * Starts the Channel SDK (Android channel SDK builds, by the loading scene): its sign-in fills
+   * `subChannel` with the channel number; a failed sign-in is reported to onSignInFail.
+   */
+  initChannelSdk(onSignInFail?: () => void): void {
+    ChannelSdkStart.initChannelSdk(onSignInFail);
+  }
+
+  /** Clears the Channel SDK's save of the player (the home scene's clear button on those builds). */
+  clearData(): void {
+    ChannelSdkStart.clearData();
+  }
+
+  /** Opens the store's game centre through the Channel SDK (the home scene's more-games button). */
+  showOPPOMoreGame(): void {
+    ChannelSdkStart.showOPPOMoreGame();
   }
 
   /** Reads the stored ad-removal level and part unlock, and tells the shell the level. */

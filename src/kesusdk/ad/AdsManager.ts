@@ -15,6 +15,7 @@ import { IOSAd } from "./IOSAd";
 import { OPPOAd } from "./OPPOAd";
 import { QQAd } from "./QQAd";
 import { TTAd } from "./TTAd";
+import { U8sdkAd } from "./U8sdkAd";
 import { VIVOAd } from "./VIVOAd";
 import { rewardCallBack, startVideoRequest, videoFailCallBack } from "./VideoCallbacks";
 import { WXAd } from "./WXAd";
@@ -22,7 +23,7 @@ import { WXAd } from "./WXAd";
 /** Makes a channel's adapter for a manager. */
 type AdapterFactory = (manager: AdsManager) => AdAdapter;
 
-/** The adapter of each channel that has one (mi and h5 have none; u8sdk gets its own with the SDK). */
+/** The adapter of each channel that has one (mi and h5 have none). */
 const ADAPTERS: Partial<Record<ChannelCode, AdapterFactory>> = {
   qq: (manager) => new QQAd(manager.platforms.qq),
   wx: (manager) => new WXAd(manager.platforms.wx, manager),
@@ -32,6 +33,8 @@ const ADAPTERS: Partial<Record<ChannelCode, AdapterFactory>> = {
   apk: () => new APKAd(),
   ios: () => new IOSAd(),
   huawei: (manager) => new HuaweiAd(manager.platforms.huawei),
+  u8sdk: () => new U8sdkAd(),
+  u8sdk_waibao: () => new U8sdkAd(),
 };
 
 /** Channel lists of the dispatch; null means every channel. */

@@ -63,7 +63,7 @@ export class VantorSdkShell extends AndroidShell {
     const signIn = options.signIn ?? "success";
     this.onCall("initSDK", () => {
       if (signIn === "none") return;
-      this.later(options.signInSeconds ?? 0.5, () => this.signIn(signIn, channelId));
+      this.later(options.signInSeconds ?? 0.5, () => this.reportSignIn(signIn, channelId));
     });
   }
 
@@ -92,7 +92,8 @@ export class VantorSdkShell extends AndroidShell {
     fn(...args);
   }
 
-  private signIn(outcome: "success" | "fail", channelId: number): void {
+  /** The native SDK reports a sign-in now: the login phases, and on success the channel number first. */
+  reportSignIn(outcome: "success" | "fail", channelId = 1007): void {
     this.callGame("VantorAndroidInitCallback", "channelLoginSuccess", "{}");
     if (outcome === "fail") {
       this.callGame(

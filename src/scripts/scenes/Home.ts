@@ -164,9 +164,7 @@ export class Home extends SceneScript {
   btnMoreGame(event?: TouchEvent): void {
     this.lockBriefly(event?.target.getComponent(Button) ?? null);
     AudioModule.playEffect("click");
-    if (isChannelSdkBuild() && settings.subChannel === "1007" && onAndroid()) {
-      LogCommon.warn("Home: 本版本没有渠道SDK，无法打开游戏中心");
-    }
+    if (isChannelSdkBuild() && settings.subChannel === "1007" && onAndroid()) GameControl.showOPPOMoreGame();
   }
 
   /** The privacy page of the native shell. */
@@ -177,7 +175,10 @@ export class Home extends SceneScript {
     }
   }
 
-  /** Clears the stored progress (desktop preview, Android app shell) or leaves the quick game (Huawei). */
+  /**
+   * Clears the stored progress (desktop preview, Android app shell), the Channel SDK's save (u8sdk 1012),
+   * or leaves the quick game (Huawei).
+   */
   btnClear(): void {
     if (engine().system.desktopPreview) {
       LogCommon.log("清除缓存");
@@ -185,7 +186,7 @@ export class Home extends SceneScript {
     } else if (settings.channel === "apk" && onAndroid()) {
       reflection.callStaticMethod(AdInfo.className, "ClearData", "()V");
     } else if (settings.channel === "u8sdk" && settings.subChannel === "1012") {
-      LogCommon.warn("Home: 本版本没有渠道SDK，无法清除存档");
+      GameControl.clearData();
     } else if (settings.channel === "huawei") {
       this.huawei.exitApplication({
         success: () => LogCommon.log("exitApplication success"),

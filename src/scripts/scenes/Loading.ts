@@ -2,12 +2,14 @@ import { JsonAsset } from "../../engine/assets/JsonAsset";
 import { Component, registerComponent } from "../../engine/Component";
 import { engine } from "../../engine/Engine";
 import { GameCommon, settings } from "../../kesusdk/common/GameCommon";
+import { LogCommon } from "../../kesusdk/common/LogCommon";
 import { AudioModule } from "../../kesusdk/module/AudioModule";
 import { LanguageModule, type LocalizationTable } from "../../kesusdk/module/LanguageModule";
 import { LoadResModule } from "../../kesusdk/module/LoadResModule";
 import type { CatMsgFile, MessageFile, ToyMsgFile } from "../CatalogueTypes";
 import { GameControl } from "../GameControl";
 import { SceneName } from "../GameEnums";
+import { waitsForChannelSdk } from "../startup/ChannelSdkStart";
 
 /** Seconds from the start of the scene to the resource step, and between two readiness tests. */
 const LOADING_POLL_SECONDS = 0.5;
@@ -82,15 +84,22 @@ function countToys(toyMsg: ToyMsgFile): number {
 }
 
 /**
- * The loading scene: lets the service kit start, asks for the remote configuration, loads the game
- * bundle, the localisation table and the catalogues, and loads the home scene once all of it and the
- * audio bundle are present. There is no time-out; a long wait is reported every 5 s.
+ * The loading scene: on the Android channel SDK builds starts the Channel SDK, lets the service kit
+ * start, asks for the remote configuration, loads the game bundle, the localisation table and the
+ * catalogues, and loads the home scene once all of it and the audio bundle are present (and, on those
+ * builds, once the SDK's sign-in gave the sub-channel). There is no time-out; a long wait is reported
+ * every 5 s, and a failed sign-in is shown on the loading screen while it waits on.
  */
 export class Loading extends Component {
   /** Readiness tests run so far. */
   private polls = 0;
 
   protected override onLoad(): void {
+    if (waitsForChannelSdk()) {
+      settings.subChannel = "";
+      settings.isOnline = false;
+      GameControl.initChannelSdk(() => this.showSignInFail(true));
+    }
     GameCommon.preHandle();
     settings.sceneIndex = SceneName.loading;
     GameControl.loadConfigFile();
@@ -126,9 +135,20 @@ export class Loading extends Component {
       this.reportWait(missing);
       return;
     }
+    if (waitsForChannelSdk() && !settings.subChannel) {
+      LogCommon.log("子渠道ID还没有加载到");
+      return;
+    }
     this.unschedule(this.loadSceneHandle);
+    this.showSignInFail(false);
     GameControl.loadingCtrl?.raiseAboveScenes();
     engine().director.loadScene(SceneName[SceneName.home]);
+  }
+
+  /** Shows or hides the loading screen's line that the Channel SDK's sign-in failed. */
+  private showSignInFail(shown: boolean): void {
+    const line = GameControl.loadingCtrl?.loadingPanel?.getChildByName("signInFail");
+    if (line) line.active = shown;
   }
 
   /** Loads the localisation table and the catalogue variants of this run; files already there are skipped. */

@@ -11,6 +11,10 @@ import { SceneName } from "../GameEnums";
 import { LOADING_OUT_MS } from "../startup/LoadingOverlay";
 import { Loading } from "./Loading";
 import { LoadingCtrl } from "./LoadingCtrl";
+import { text } from "./sceneNodes";
+
+/** The loading screen's line when the Channel SDK's sign-in failed (start-up keeps waiting). */
+export const SIGN_IN_FAIL_TEXT = "登录失败，请检查网络，正在等待登录";
 
 /** The build's configuration: the properties of the loading scene's `GameConfig`. */
 export interface BuildConfiguration {
@@ -57,6 +61,7 @@ function buildOverlay(): Node {
   panel.addComponent(Sprite);
   const anim = panel.addComponent(Animation);
   for (const clip of overlayClips()) anim.addClip(clip);
+  panel.addChild(text("signInFail", SIGN_IN_FAIL_TEXT, { y: -260, width: 1000, height: 60, active: false }));
   holder.addChild(panel);
   const ctrl = holder.addComponent(LoadingCtrl);
   ctrl.loadingPanel = panel;

@@ -7,6 +7,7 @@ import { IOSAd } from "../../../src/kesusdk/ad/IOSAd";
 import { OPPOAd } from "../../../src/kesusdk/ad/OPPOAd";
 import { QQAd } from "../../../src/kesusdk/ad/QQAd";
 import { TTAd } from "../../../src/kesusdk/ad/TTAd";
+import { U8sdkAd } from "../../../src/kesusdk/ad/U8sdkAd";
 import { VIVOAd } from "../../../src/kesusdk/ad/VIVOAd";
 import { WXAd } from "../../../src/kesusdk/ad/WXAd";
 import { settings } from "../../../src/kesusdk/common/GameCommon";
@@ -201,6 +202,8 @@ describe("AdsManager dispatch", () => {
     ["apk", APKAd],
     ["ios", IOSAd],
     ["huawei", HuaweiAd],
+    ["u8sdk", U8sdkAd],
+    ["u8sdk_waibao", U8sdkAd],
   ] as const)("initAd on %s picks its adapter", (channel, type) => {
     const { manager } = setUpAds({ channel });
     manager.initAd(() => {});

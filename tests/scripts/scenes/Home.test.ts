@@ -259,12 +259,22 @@ describe("the channel buttons", () => {
     expect([...browser.values.keys()].filter((key) => !key.startsWith("__"))).toEqual(["otherGame.save"]);
   });
 
-  it("shows clear data on the Channel SDK build 1012, where it only logs: this build has no Channel SDK", async () => {
-    const current = await homeWithSdkChannel({ channel: "u8sdk", storage: PROGRESS }, "1012");
-    expect(shown(current, "Canvas/btn_clear")).toBe(true);
-    current.driver.tap("Canvas/btn_clear");
+  it.each([
+    ["clear data on 1012 clears the Channel SDK's save", "1012", "Canvas/btn_clear", "clearArchive"],
+    ["more games on 1007 opens the store's game centre", "1007", "Canvas/btn_moreGame", "gotoOppoGameCenter"],
+  ])("on an Android u8sdk build, %s", async (_what, id, button, nativeMethod) => {
+    const current = await home({
+      channel: "u8sdk",
+      storage: PROGRESS,
+      system: { os: "android", isNative: true },
+      androidShell: {},
+      channelSdk: { channelId: Number(id), signInSeconds: 0 },
+    });
+    expect(current.game.settings.subChannel).toBe(id);
+    expect(shown(current, button)).toBe(true);
+    current.driver.tap(button);
+    expect(current.channelSdk!.callsOf(nativeMethod)).toHaveLength(1);
     expect(current.driver.storage.getItem("bellNum")).toBe("120");
-    expect(current.driver.logLines.some((line) => line.includes("没有渠道SDK"))).toBe(true);
   });
 
   it.each<[string, BootGameOptions, number]>([
