@@ -14,6 +14,7 @@ import { ObjModule } from "../kesusdk/module/ObjModule";
 import { StatisticsModule } from "../kesusdk/module/StatisticsModule";
 import { StorageModule } from "../kesusdk/module/StorageModule";
 import { TimeModule } from "../kesusdk/module/TimeModule";
+import type { PushControl } from "../push/PushControl";
 import type {
   PartEntry,
   PetalEntry,
@@ -84,7 +85,7 @@ class GameControlState {
   /** The store panel, from its creation until its room scene unloads. */
   purchaseHandle: Component | null = null;
   /** The cross-promotion controller, when promotion is on. */
-  pushCtl: object | null = null;
+  pushCtl: PushControl | null = null;
 
   /** Number of open pop-up panels. */
   panelNum = 0;

@@ -7,6 +7,8 @@ import { ChannelType } from "../kesusdk/config/ConfigEnums";
 // The shell's video reports are process-wide functions that must exist before any scene's code arrives.
 import "../kesusdk/ad/VideoCallbacks";
 import { partIcons } from "../dressUp/partIcons";
+import { PUSH_PANEL_PREFAB, pushPanelPrefab } from "../push/pushPanelPrefab";
+import { pushPictures } from "../push/pushPictures";
 import { defineAudioBundle } from "./bundles/AudioBundle";
 import { CLEAR_FRAME, clearFrame } from "./bundles/clearFrame";
 import { GameControl } from "./GameControl";
@@ -57,6 +59,8 @@ export function registerGame(target: Engine, options: GameBootOptions = {}): voi
   for (const [path, picture] of Object.entries(toyPictures())) target.assets.resources.add(path, picture);
   for (const [path, picture] of Object.entries(partPictures())) target.assets.resources.add(path, picture);
   for (const [path, icon] of Object.entries(partIcons())) target.assets.resources.add(path, icon);
+  target.assets.resources.add(PUSH_PANEL_PREFAB, pushPanelPrefab);
+  for (const [path, picture] of Object.entries(pushPictures())) target.assets.resources.add(path, picture);
   if (options.serverPath !== undefined) settings.serverPath = options.serverPath;
   if (options.isTest !== undefined) GameControl.isTest = options.isTest;
 }

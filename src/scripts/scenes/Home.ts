@@ -8,7 +8,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { Widget } from "../../engine/ui/Widget";
 import { AdInfo } from "../../kesusdk/ad/AdInfo";
 import { AdsManager } from "../../kesusdk/ad/AdsManager";
-import { settings } from "../../kesusdk/common/GameCommon";
+import { GameCommon, settings } from "../../kesusdk/common/GameCommon";
 import { LogCommon } from "../../kesusdk/common/LogCommon";
 import { AudioModule } from "../../kesusdk/module/AudioModule";
 import { LoadResModule } from "../../kesusdk/module/LoadResModule";
@@ -17,6 +17,7 @@ import { privacy_all } from "../../kesusdk/privacy/privacy_all";
 import type { HuaweiPlatform } from "../../platform/huawei/HuaweiPlatform";
 import { HuaweiStandIn } from "../../platform/huawei/HuaweiStandIn";
 import { reflection } from "../../platform/native/ReflectionBridge";
+import type { PushMenuParams } from "../../push/PushConfig";
 import { GameControl } from "../GameControl";
 import { SceneName } from "../GameEnums";
 import { installPurchaseCallback } from "../panels/PurchaseCallback";
@@ -42,6 +43,9 @@ const NARROW_BG_SCALE = 1 / 1.5;
 
 /** Interstitial placement of a return to the home scene after a room visit. */
 const HOME_INTERSTITIAL = "game-main";
+
+/** The home scene's one more-games button of the cross-promotion. */
+const MORE_GAMES_MENU: PushMenuParams = { singleBtnsMsg: [{ x: 750, y: 0, scale: 1, imageType: 0 }] };
 
 /** The consent screen's platform on the builds that show it, by process-wide channel. */
 const CONSENT_CHANNELS: Readonly<Record<string, PrivacyChannel>> = {
@@ -82,6 +86,7 @@ export class Home extends SceneScript {
     this.sizeFit();
     this.loadRes();
     this.adHandle();
+    this.pushHandle();
     this.musicHandle();
     GameControl.hideLoadingPanel();
   }
@@ -147,6 +152,11 @@ export class Home extends SceneScript {
     }
   }
 
+  /** The more-games button of the cross-promotion. */
+  pushHandle(): void {
+    if (GameCommon.isSupportPush) GameControl.pushCtl?.ShowMainMenu(MORE_GAMES_MENU);
+  }
+
   musicHandle(): void {
     AudioModule.playMusic("bgm");
   }
@@ -157,6 +167,7 @@ export class Home extends SceneScript {
     if (this.starting) return;
     this.starting = true;
     GameControl.showLoadingPanel();
+    if (GameCommon.isSupportPush) GameControl.pushCtl?.HideMainMenu();
     this.schedule(this.startWhenReady, START_POLL_SECONDS);
   }
 

@@ -6,6 +6,7 @@ import { LogCommon } from "../../kesusdk/common/LogCommon";
 import { AudioModule } from "../../kesusdk/module/AudioModule";
 import { LanguageModule, type LocalizationTable } from "../../kesusdk/module/LanguageModule";
 import { LoadResModule } from "../../kesusdk/module/LoadResModule";
+import { PushControl } from "../../push/PushControl";
 import type { CatMsgFile, MessageFile, ToyMsgFile } from "../CatalogueTypes";
 import { GameControl } from "../GameControl";
 import { SceneName } from "../GameEnums";
@@ -13,6 +14,9 @@ import { waitsForChannelSdk } from "../startup/ChannelSdkStart";
 
 /** Seconds from the start of the scene to the resource step, and between two readiness tests. */
 const LOADING_POLL_SECONDS = 0.5;
+
+/** The folder of the built-in promotion lists. */
+const PUSH_AREA = "outsea";
 
 /** Readiness tests between two reports of what start-up still waits for (5 s). */
 const WAIT_REPORT_POLLS = 10;
@@ -111,7 +115,17 @@ export class Loading extends Component {
 
   protected override start(): void {
     this.scheduleOnce(this.loadRes, LOADING_POLL_SECONDS);
+    this.pushHandle();
     this.schedule(this.loadSceneHandle, LOADING_POLL_SECONDS);
+  }
+
+  /** The run's cross-promotion controller, set up on the app-shell builds that promote other games. */
+  pushHandle(): void {
+    if (!GameCommon.isSupportPush || GameControl.pushCtl) return;
+    const push = new PushControl();
+    GameControl.pushCtl = push;
+    if (settings.channel === "ios") push.Init(PUSH_AREA, GameCommon.appId, 0);
+    else if (settings.channel === "apk") push.Init(PUSH_AREA, GameCommon.packageName, 0);
   }
 
   /**

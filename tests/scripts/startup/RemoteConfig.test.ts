@@ -148,8 +148,11 @@ describe("remote configuration per channel", () => {
     });
     await run.runUntilScene("home");
     const { game } = run;
-    // The WeChat build's home scene loads the cat bundle from the content server's "remote/" folder.
-    const fetched = run.http.requests.filter((address) => !address.includes("/remote/"));
+    // The WeChat build's home scene loads the cat bundle from the content server's "remote/" folder; the
+    // app-shell builds also ask the promotion server for their list of other games.
+    const fetched = run.http.requests.filter(
+      (address) => address.startsWith(CONTENT_SERVER) && !address.includes("/remote/"),
+    );
     expect(fetched).toEqual(url === null ? [] : [url]);
     expect(game.GameControl.isLoadJson).toBe(c.settled ?? false);
     expect(game.AdInfo).toMatchObject({ ...AD_DEFAULTS, ...c.ad });
