@@ -26,5 +26,8 @@ renderer.render = (root) => {
 const { root, canvas } = createSceneRoot("coldStart");
 sprite("cat", canvas, 0, 40, 120, 80);
 label(canvas, "Cat rooms", 0, -60, 32);
-engine.director.runScene(new SceneAsset("coldStart", () => root));
-runtime.start();
+// The label's drawer comes after start: the first frame is the one that shows both.
+void runtime.ready.then(() => {
+  engine.director.runScene(new SceneAsset("coldStart", () => root));
+  runtime.start();
+});

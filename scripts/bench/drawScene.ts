@@ -106,9 +106,9 @@ function checkAgainstWhole(renderer: CanvasRenderer, root: Node, css: [number, n
  * The draw case on the engine: every node moves each frame, the composites turn. With `skeletons` the 30
  * figures are dressed cat skeletons playing two clips in place of the composites.
  */
-export function engineDrawWorld(ratio: number, skeletons = false): DrawWorld {
+export async function engineDrawWorld(ratio: number, skeletons = false): Promise<DrawWorld> {
   setEngine(new Engine({ echoLog: false, seed: 1 }));
-  registerBuiltinDrawers();
+  await registerBuiltinDrawers();
   const { root } = createSceneRoot("draw");
   const renderer = new CanvasRenderer(pageCanvas(), DESIGN_WIDTH, DESIGN_HEIGHT);
   renderer.resize(DESIGN_WIDTH, DESIGN_HEIGHT, ratio);
@@ -273,9 +273,9 @@ export const PHONE: [number, number, number] = [844, 390, 3];
  * The small-change case: a map (background, four rooms with captions, a row of buttons) standing still and
  * a tutorial hand pulsing over one room. `options` choose the renderer (to set today's beside it).
  */
-export function engineSmallChangeWorld(options: RendererOptions = {}): DrawWorld {
+export async function engineSmallChangeWorld(options: RendererOptions = {}): Promise<DrawWorld> {
   const engine = setEngine(new Engine({ echoLog: false, seed: 1 }));
-  registerBuiltinDrawers();
+  await registerBuiltinDrawers();
   const { root, canvas } = createSceneRoot("map");
   sprite("map_bg", canvas, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   for (let i = 0; i < 4; i++) {

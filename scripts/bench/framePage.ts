@@ -5,7 +5,7 @@ import { type DrawWorld, engineDrawWorld, engineSmallChangeWorld, plainDrawWorld
 import { engineUpdateWorld, plainUpdateWorld } from "./updateScene";
 
 /** The workloads, by case and variant. */
-const WORLDS: Record<string, () => DrawWorld> = {
+const WORLDS: Record<string, () => DrawWorld | Promise<DrawWorld>> = {
   "update-2k:engine": () => updateOnly(engineUpdateWorld(2000, 200).frame),
   "update-2k:plain": () => updateOnly(plainUpdateWorld(2000, 200).frame),
   "update-32k:engine": () => updateOnly(engineUpdateWorld(32000, 3200).frame),
@@ -61,7 +61,7 @@ async function prepare(name: string, warmup: number): Promise<void> {
   const make = WORLDS[name];
   if (!make) throw new Error(`no bench world "${name}"`);
   world?.dispose();
-  world = make();
+  world = await make();
   timed = name.startsWith("update") ? "update" : "draw";
   await runFrames(warmup);
 }

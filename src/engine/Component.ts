@@ -15,8 +15,38 @@ export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
 
 const classesByName = new Map<string, ComponentClass>();
 const namesByClass = new Map<ComponentClass, string>();
+/** What serves a class registered under a name; it may return a promise of the work it started (code it fetches). */
+export type ClassUse = (type: ComponentClass) => unknown;
 /** What runs with each class registered under a name (see `onComponentClass`). */
-const classUsers = new Map<string, Set<(type: ComponentClass) => void>>();
+const classUsers = new Map<string, Set<ClassUse>>();
+/** Work that class users started and that has not settled yet. */
+const classWork = new Set<Promise<unknown>>();
+
+function serveClass(use: ClassUse, type: ComponentClass): void {
+  const work = use(type);
+  if (!(work instanceof Promise)) return;
+  const watched = work.then(
+    () => {},
+    () => {},
+  );
+  classWork.add(watched);
+  void watched.finally(() => classWork.delete(watched));
+}
+
+/**
+ * Settles once the work that serving registered classes started has settled (the drawer code that a
+ * component's registration fetches), including work started while waiting.
+ */
+export async function classWorkSettled(): Promise<void> {
+  while (classWork.size > 0) await Promise.all([...classWork]);
+}
+
+/** `work`'s value, handed over once the class work it started on the way (its modules' registrations) has settled. */
+export async function afterClassWork<T>(work: Promise<T>): Promise<T> {
+  const value = await work;
+  await classWorkSettled();
+  return value;
+}
 
 /** Registers a component class under a name, so `getComponent("Cat")` finds it (also in minified builds). */
 export function registerComponent<T extends Component>(
@@ -25,16 +55,18 @@ export function registerComponent<T extends Component>(
 ): ComponentClass<T> {
   classesByName.set(name, type);
   namesByClass.set(type, name);
-  for (const use of classUsers.get(name) ?? []) use(type);
+  for (const use of classUsers.get(name) ?? []) serveClass(use, type);
   return type;
 }
 
 /**
  * Runs `use` with the class registered under `name`: at once when there is one, and with each class
  * registered under it later. So code that serves a component (its drawer) need not load the component's
- * module, which may come later with the bundle or scene that uses it. The same `use` is kept once.
+ * module, which may come later with the bundle or scene that uses it. The same `use` is kept once. When
+ * `use` returns a promise (the drawer's own code being fetched), a bundle or scene whose code registered
+ * the class is handed over only once that has settled, so its first frame has what serves it.
  */
-export function onComponentClass(name: string, use: (type: ComponentClass) => void): void {
+export function onComponentClass(name: string, use: ClassUse): void {
   let users = classUsers.get(name);
   if (!users) {
     users = new Set();
@@ -42,7 +74,7 @@ export function onComponentClass(name: string, use: (type: ComponentClass) => vo
   }
   users.add(use);
   const type = classesByName.get(name);
-  if (type) use(type);
+  if (type) serveClass(use, type);
 }
 
 /** The registered name of a class, else its own class name. */

@@ -1,3 +1,4 @@
+import { afterClassWork } from "./Component";
 import { engine } from "./EngineRef";
 import { destroyNodeNow } from "./Lifecycle";
 import type { Node } from "./Node";
@@ -142,7 +143,7 @@ export class Director {
   private fetchScene(name: string, source: () => Promise<SceneAsset>): Array<(arrived: boolean) => void> {
     const waiting: Array<(arrived: boolean) => void> = [];
     this.arriving.set(name, waiting);
-    engine().asyncQueue.track(source(), (outcome) => {
+    engine().asyncQueue.track(afterClassWork(source()), (outcome) => {
       this.arriving.delete(name);
       if (outcome.ok) {
         this.sources.delete(name);

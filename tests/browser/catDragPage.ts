@@ -127,4 +127,4 @@ collision.matrix.set("drag", "toy", true);
 const runtime = BrowserRuntime.create(engine);
 installTestHooks(runtime);
 runtime.start();
-engine.director.runScene(new SceneAsset("catDrag", buildRoom));
+void runtime.ready.then(() => engine.director.runScene(new SceneAsset("catDrag", buildRoom)));

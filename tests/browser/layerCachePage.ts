@@ -134,9 +134,9 @@ function differing(ctx: CanvasRenderingContext2D, reference: Uint8ClampedArray):
   return count;
 }
 
-function run(pixelRatio: number): StepResult[] {
+async function run(pixelRatio: number): Promise<StepResult[]> {
   setEngine(new Engine({ echoLog: false, seed: 1 }));
-  registerBuiltinDrawers();
+  await registerBuiltinDrawers();
   const canvases = [0, 1, 2].map(() => {
     const canvas = document.body.appendChild(document.createElement("canvas"));
     Object.assign(canvas.style, {

@@ -11,4 +11,4 @@ const engine = setEngine(createBrowserEngine({ httpTransport: new FetchHttpTrans
 const runtime = BrowserRuntime.create(engine);
 installTestHooks(runtime);
 runtime.start();
-engine.director.runScene(uiShowcaseScene);
+void runtime.ready.then(() => engine.director.runScene(uiShowcaseScene));

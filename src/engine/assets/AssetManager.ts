@@ -1,4 +1,5 @@
 import type { AsyncQueue } from "../AsyncQueue";
+import { afterClassWork } from "../Component";
 import { type Done, toError } from "../Done";
 import type { HttpClient } from "../HttpClient";
 import type { SceneAsset } from "../SceneAsset";
@@ -78,7 +79,7 @@ export class AssetManager {
     }
     this.whenLoaded(name, done, (finish) => {
       this.queue.track(
-        Promise.resolve().then(() => (source as BundleSource)()),
+        afterClassWork(Promise.resolve().then(() => (source as BundleSource)())),
         (outcome) => {
           if (!outcome.ok) {
             finish(new Error(`bundle "${name}" failed to load: ${toError(outcome.error).message}`), null);
@@ -139,24 +140,21 @@ export class AssetManager {
       finish(null, data);
       return;
     }
-    this.queue.track(
-      Promise.resolve().then(() => source()),
-      (outcome) => {
-        if (!outcome.ok) {
-          finish(
-            new Error(`bundle "${data.name}": its code did not load: ${toError(outcome.error).message}`),
-            null,
-          );
-          return;
-        }
-        try {
-          data.addCode(contentOf(outcome.value));
-          finish(null, data);
-        } catch (thrown) {
-          finish(toError(thrown), null);
-        }
-      },
-    );
+    this.queue.track(afterClassWork(Promise.resolve().then(() => source())), (outcome) => {
+      if (!outcome.ok) {
+        finish(
+          new Error(`bundle "${data.name}": its code did not load: ${toError(outcome.error).message}`),
+          null,
+        );
+        return;
+      }
+      try {
+        data.addCode(contentOf(outcome.value));
+        finish(null, data);
+      } catch (thrown) {
+        finish(toError(thrown), null);
+      }
+    });
   }
 
   /** Unregisters a loaded bundle (not the built-in one); true when there was one. */

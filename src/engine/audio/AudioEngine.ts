@@ -29,14 +29,32 @@ export class AudioEngine {
   /** Name among the frame systems. */
   readonly name = "audio";
   /** What makes the sounds audible, or records them. */
-  readonly backend: AudioBackend;
+  private current: AudioBackend;
   /** The id the next sound gets. */
   private nextId = 1;
   /** Sounds that have not stopped, by id. */
   private readonly live = new Map<number, LiveSound>();
 
   constructor(backend: AudioBackend) {
-    this.backend = backend;
+    this.current = backend;
+  }
+
+  /** What makes the sounds audible, or records them. */
+  get backend(): AudioBackend {
+    return this.current;
+  }
+
+  /**
+   * Hands sound to another backend (the browser's, once its code has arrived): the sounds not stopped
+   * start on it from their beginning, the paused ones paused, as sounds asked for before the first
+   * gesture do.
+   */
+  useBackend(backend: AudioBackend): void {
+    this.current = backend;
+    for (const [id, sound] of this.live) {
+      backend.start({ id, clip: sound.clip, loop: sound.loop, volume: sound.volume, kind: sound.kind });
+      if (sound.state === "paused") backend.pause(id);
+    }
   }
 
   /** Plays a clip as a sound effect; returns its id. */

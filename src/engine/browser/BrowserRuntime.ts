@@ -35,6 +35,11 @@ export class BrowserRuntime {
   readonly input: PointerInput;
   /** Display frames to game frames. */
   readonly loop: FrameLoop;
+  /**
+   * Settles once the drawers of the components registered so far have arrived (their code comes after
+   * start); scenes and bundles loaded through the engine wait for it themselves.
+   */
+  readonly ready: Promise<void>;
   /** Window and document listeners, kept to detach them. */
   private readonly onResize = (): void => this.resize();
   /** Follows page visibility. */
@@ -43,7 +48,7 @@ export class BrowserRuntime {
   constructor(engine: Engine, canvas: HTMLCanvasElement) {
     this.engine = engine;
     this.canvas = canvas;
-    registerBuiltinDrawers();
+    this.ready = registerBuiltinDrawers();
     this.renderer = new CanvasRenderer(canvas, engine.designSize.width, engine.designSize.height);
     this.renderer.passes = engine.cameras;
     this.input = new PointerInput(canvas as unknown as PointerTarget, this.renderer.letterbox, engine.input);

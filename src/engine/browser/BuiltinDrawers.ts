@@ -1,47 +1,49 @@
-import { type ComponentClass, onComponentClass } from "../Component";
-import type { Skeleton } from "../skeleton/Skeleton";
-import { Button } from "../ui/Button";
-import { Label } from "../ui/Label";
-import type { Mask } from "../ui/Mask";
-import type { ParticleSystem } from "../ui/ParticleSystem";
-import { ProgressBar } from "../ui/ProgressBar";
-import type { RichText } from "../ui/RichText";
+import { type ComponentClass, classWorkSettled, onComponentClass } from "../Component";
+import { engine } from "../EngineRef";
 import { Sprite } from "../ui/Sprite";
-import type { Toggle } from "../ui/Toggle";
-import { ButtonDrawer } from "./ButtonDrawer";
-import { registerDrawer } from "./Drawer";
-import { LabelDrawer } from "./LabelDrawer";
-import { LabelFitter } from "./LabelFit";
-import { MaskDrawer } from "./MaskDrawer";
-import { ParticleDrawer } from "./ParticleDrawer";
-import { ProgressBarDrawer } from "./ProgressBarDrawer";
-import { RichTextDrawer } from "./RichTextDrawer";
-import { SkeletonDrawer } from "./SkeletonDrawer";
+import { type Drawer, registerDrawer } from "./Drawer";
 import { SpriteArtDrawer } from "./SpriteArtDrawer";
 import { SpriteDrawer } from "./SpriteDrawer";
-import { ToggleDrawer } from "./ToggleDrawer";
 
-// Components that few scenes use get their drawer when their class is registered, so their code comes
-// only with the scenes and bundles that use them.
-const drawToggles = (type: ComponentClass) =>
-  registerDrawer(type as ComponentClass<Toggle>, new ToggleDrawer());
-const drawMasks = (type: ComponentClass) => registerDrawer(type as ComponentClass<Mask>, new MaskDrawer());
-const drawRichText = (type: ComponentClass) =>
-  registerDrawer(type as ComponentClass<RichText>, new RichTextDrawer(new LabelFitter()));
-const drawParticles = (type: ComponentClass) =>
-  registerDrawer(type as ComponentClass<ParticleSystem>, new ParticleDrawer());
-const drawSkeletons = (type: ComponentClass) =>
-  registerDrawer(type as ComponentClass<Skeleton>, new SkeletonDrawer());
+/**
+ * Every component but the sprite (all the first scene draws) gets its drawer when its class is registered,
+ * and the drawer's code is fetched then: off the first frame's path, and for the components few scenes
+ * use only with the scenes and bundles that bring them (which wait for it).
+ */
+const LATER: Readonly<Record<string, () => Promise<Drawer>>> = {
+  Label: async () => new (await import("./LabelDrawer")).LabelDrawer(),
+  Button: async () => new (await import("./ButtonDrawer")).ButtonDrawer(),
+  ProgressBar: async () => new (await import("./ProgressBarDrawer")).ProgressBarDrawer(),
+  Toggle: async () => new (await import("./ToggleDrawer")).ToggleDrawer(),
+  Mask: async () => new (await import("./MaskDrawer")).MaskDrawer(),
+  RichText: async () => {
+    const [{ RichTextDrawer }, { LabelFitter }] = await Promise.all([
+      import("./RichTextDrawer"),
+      import("./LabelFit"),
+    ]);
+    return new RichTextDrawer(new LabelFitter());
+  },
+  ParticleSystem: async () => new (await import("./ParticleDrawer")).ParticleDrawer(),
+  Skeleton: async () => new (await import("./SkeletonDrawer")).SkeletonDrawer(),
+};
 
-/** Registers the drawers of the engine's own drawable components (safe to call more than once). */
-export function registerBuiltinDrawers(): void {
+/** Fetches the drawer of a registered class and registers it. */
+function drawLater(name: string): (type: ComponentClass) => Promise<void> {
+  return (type) =>
+    LATER[name]!().then(
+      (drawer) => registerDrawer(type, drawer),
+      (error: unknown) => engine().log.error(`the drawer of ${name} did not load:`, error),
+    );
+}
+
+const USES = Object.keys(LATER).map((name) => [name, drawLater(name)] as const);
+
+/**
+ * Registers the drawers of the engine's own drawable components (safe to call more than once). Settles
+ * once the drawers of the classes registered so far have arrived.
+ */
+export function registerBuiltinDrawers(): Promise<void> {
   registerDrawer(Sprite, new SpriteArtDrawer(new SpriteDrawer()));
-  registerDrawer(Label, new LabelDrawer());
-  registerDrawer(Button, new ButtonDrawer());
-  registerDrawer(ProgressBar, new ProgressBarDrawer());
-  onComponentClass("Toggle", drawToggles);
-  onComponentClass("Mask", drawMasks);
-  onComponentClass("RichText", drawRichText);
-  onComponentClass("ParticleSystem", drawParticles);
-  onComponentClass("Skeleton", drawSkeletons);
+  for (const [name, use] of USES) onComponentClass(name, use);
+  return classWorkSettled();
 }

@@ -110,4 +110,26 @@ describe("AudioEngine", () => {
     audio.setVolume(id, asked);
     expect(audio.getVolume(id)).toBe(kept);
   });
+
+  it("hands the sounds still wanted to a backend that arrives later, paused ones paused, at their volume", () => {
+    const { eng, audio, recorder } = setUp();
+    const music = audio.playMusic(bgm, true, 0.5);
+    const ended = audio.play(click);
+    const stopped = audio.play(click, true);
+    const paused = audio.play(click, true);
+    audio.stop(stopped);
+    audio.pause(paused);
+    eng.ticker.stepSeconds(1);
+    const arrived = new RecordingAudioBackend();
+    audio.useBackend(arrived);
+    expect(arrived.events).toEqual([
+      { op: "start", sound: { id: music, clip: bgm, loop: true, volume: 0.5, kind: "music" } },
+      { op: "start", sound: { id: paused, clip: click, loop: true, volume: 1, kind: "effect" } },
+      { op: "pause", id: paused },
+    ]);
+    audio.resume(paused);
+    expect(arrived.events.at(-1)).toEqual({ op: "resume", id: paused });
+    expect(recorder.events.some((event) => event.op === "start" && event.sound.id === ended)).toBe(true);
+    expect(audio.backend).toBe(arrived);
+  });
 });

@@ -47,9 +47,9 @@ describe("MaskDrawer", () => {
     },
   ])(
     "clips the children to the node's box (inverted $inverted: all but the box), then undoes it",
-    ({ inverted, clip }) => {
+    async ({ inverted, clip }) => {
       createTestEngine();
-      registerBuiltinDrawers();
+      await registerBuiltinDrawers();
       const { canvas, calls } = recordingCanvas();
       const renderer = new CanvasRenderer(canvas, 1334, 750);
       const root = new Node("root");
