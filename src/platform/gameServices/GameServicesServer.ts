@@ -235,8 +235,8 @@ export class GameServicesServer {
     this.balances.set(gameUserId, (this.balances.get(gameUserId) ?? 0) + units);
   }
 
-  /** A platform payment of an order went through: its player's balance grows by the amount. */
-  midasPaid(orderNo: string, buyQuantity: number): void {
+  /** A platform payment (Midas, the Douyin game payment) of an order went through: its player's balance grows. */
+  platformPaid(orderNo: string, buyQuantity: number): void {
     const order = this.orders.get(orderNo);
     if (order) this.creditBalance(order.gameUserId, buyQuantity);
   }

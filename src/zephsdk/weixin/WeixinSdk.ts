@@ -6,11 +6,13 @@ import type { PlatformAd } from "../../platform/minigame/MiniGameAds";
 import type { WeChatPlatform } from "../../platform/wechat/WeChatPlatform";
 import { WeChatStandIn } from "../../platform/wechat/WeChatStandIn";
 import { AbsentSdk, callBack } from "../AbsentSdk";
+import type { EmptyResult } from "../IZephSdk";
 import { OrderDelivery } from "../pay/OrderDelivery";
 import { type PayChannel, PayFlow, type PlatformPayResult } from "../pay/PayFlow";
 import { easPayEventReport, type PayStage } from "../pay/PayReport";
 import { SdkSettings, sdkConfig } from "../SdkConfig";
 import type {
+  ArchiveResult,
   InitSdkParams,
   LoginParams,
   PaidOrder,
@@ -28,6 +30,7 @@ import { SdkLog } from "../utils/SdkLog";
 import { serverLogin } from "../utils/serverLogin";
 import { chooseIntersKind, type IntersKind } from "./intersChoice";
 import { requestMidasPayment } from "./requestMidasPayment";
+import { fetchArchive, runServerOperation, type ServerOperation } from "./serverOperation";
 import { WeixinBanner } from "./WeixinBanner";
 import { WeixinVideo } from "./WeixinVideo";
 
@@ -47,6 +50,19 @@ const CREATE_AD_FINISH_MS = 1000;
 const RELOGIN_BOX_MS = 5000;
 /** Engine ms after which a re-login that heard nothing back counts as ended. */
 const RELOGIN_LIMIT_MS = 15_000;
+
+/** The operations that are one server request each. */
+const OPERATIONS = {
+  giftExchange: { name: "giftExchange", endpoint: "GIFT_EXCHANGE", method: "POST" },
+  setArchive: { name: "setArchive", endpoint: "SYNC_ARCHIVE", method: "POST" },
+  clearArchive: { name: "clearArchive", endpoint: "CLEAR_ARCHIVE", method: "POST" },
+  getRankData: { name: "getRankData", endpoint: "GET_RANK_DATA", method: "GET" },
+  uploadUserRankData: { name: "uploadUserRankData", endpoint: "UPLOAD_USER_RANK_DATA", method: "POST" },
+  decryptionData: { name: "decryptionData", endpoint: "WEIXIN_DATA_DECRYPTION", method: "POST" },
+  getGameJson: { name: "getGameJson", endpoint: "GAME_JSON", method: "GET" },
+  uploadShareTask: { name: "uploadShareTask", endpoint: "UPLOAD_SHARE_TASK", method: "POST" },
+  getShareTaskDetail: { name: "getShareTaskDetail", endpoint: "GET_SHARE_TASK_DETAIL", method: "GET" },
+} as const satisfies Record<string, ServerOperation>;
 
 /** The clients the adapter reports to; stand-ins unless the build hands real ones over. */
 export interface WeixinServices {
@@ -513,6 +529,46 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
   /** A platform toast without an icon. */
   toast(title: string, mask = false): void {
     this.services.platform.showToast({ title, icon: "none", mask });
+  }
+
+  override giftExchange(code: string, callback?: PhaseCallback): void {
+    runServerOperation(OPERATIONS.giftExchange, { code }, callback);
+  }
+
+  override setArchive(params: object = {}, callback?: PhaseCallback): void {
+    runServerOperation(OPERATIONS.setArchive, params, callback);
+  }
+
+  override getArchive(params: object = {}, callback?: PhaseCallback<ArchiveResult | EmptyResult>): void {
+    fetchArchive(RequestUrl.GET_ARCHIVE, params, callback);
+  }
+
+  override clearArchive(): void {
+    runServerOperation(OPERATIONS.clearArchive, {});
+  }
+
+  override getRankData(params: object = {}, callback?: PhaseCallback): void {
+    runServerOperation(OPERATIONS.getRankData, params, callback);
+  }
+
+  override uploadUserRankData(params: object = {}, callback?: PhaseCallback): void {
+    runServerOperation(OPERATIONS.uploadUserRankData, params, callback);
+  }
+
+  override decryptionData(params: object = {}, callback?: PhaseCallback): void {
+    runServerOperation(OPERATIONS.decryptionData, params, callback);
+  }
+
+  override getGameJson(params: object = {}, callback?: PhaseCallback): void {
+    runServerOperation(OPERATIONS.getGameJson, params, callback);
+  }
+
+  override uploadShareTask(params: object = {}, callback?: PhaseCallback): void {
+    runServerOperation(OPERATIONS.uploadShareTask, params, callback);
+  }
+
+  override getShareTaskDetail(params: object = {}, callback?: PhaseCallback): void {
+    runServerOperation(OPERATIONS.getShareTaskDetail, params, callback);
   }
 
   /**

@@ -201,6 +201,21 @@ describe("WeChat delivery across runs", () => {
     expect(second.store.getItem("completeOrders")).toBe("[]");
   });
 
+  it("asks a consumption again 2 s later while the server does not answer, and forgets the order once it does", async () => {
+    const run = await weixinRun();
+    let lost = 2;
+    run.net.route(run.server.origin, (request) =>
+      request.url.includes(CONSUME) && lost-- > 0 ? { fail: "no answer" } : run.server.handle(request),
+    );
+    run.pay();
+    await run.settle();
+    expect(run.sdk.completeOrders).toHaveLength(1);
+    await run.advance(4.2);
+    expect(run.server.requestsTo(CONSUME)).toHaveLength(1);
+    expect(run.sdk.completeOrders).toEqual([]);
+    expect(run.delivered("bells_60")).toBe(1);
+  });
+
   it("delivers again an order the game had not completed when it was killed", async () => {
     const first = await weixinRun();
     first.stopCompleting();

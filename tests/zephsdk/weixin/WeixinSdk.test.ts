@@ -218,3 +218,36 @@ describe("open orders after a customer-service purchase", () => {
     expect(run.server.requestsTo(OPEN_ORDERS).length - before).toBe(CUSTOMER_FETCH_TRIES);
   });
 });
+
+describe("WeChat server operations", () => {
+  it("keeps, fetches and clears the player's save on the server", async () => {
+    const run = await weixinRun();
+    const heard = phaseRecorder();
+    run.sdk.setArchive({ archive: { bells: 40 } }, heard.callback);
+    await run.settle();
+    run.sdk.getArchive({}, heard.callback);
+    await run.settle();
+    run.sdk.clearArchive();
+    await run.settle();
+    run.sdk.getArchive({}, heard.callback);
+    await run.settle();
+    expect(heard.phases()).toEqual(["setArchiveSuccess", "getArchiveSuccess", "getArchiveSuccess"]);
+    expect(heard.heard.slice(1).map((entry) => entry.result)).toEqual([
+      { succeed: true, code: 0, codeMsg: "success", data: { bells: 40 } },
+      { succeed: true, code: 0, codeMsg: "success", data: null },
+    ]);
+  });
+
+  it("reports the operation's failure phase with {} when the server refuses", async () => {
+    const run = await weixinRun();
+    const heard = phaseRecorder();
+    run.server.script("/api/game_user/get_game_archive", () => ({ code: 500, codeMsg: "down" }));
+    run.sdk.giftExchange("NO-SUCH-CODE", heard.callback);
+    run.sdk.getArchive({}, heard.callback);
+    await run.settle();
+    expect(heard.heard).toEqual([
+      { phase: "giftExchangeFail", result: {} },
+      { phase: "getArchiveFail", result: { succeed: false, code: 0, codeMsg: "fail", data: null } },
+    ]);
+  });
+});

@@ -51,7 +51,7 @@ export async function weixinRun(options: WeixinRunOptions = {}) {
   if (options.server) setup.net.route(server.origin, server.handle);
   const platform = new WeChatStandIn();
   platform.systemInfo = { ...platform.systemInfo, platform: options.devicePlatform ?? "android" };
-  platform.onMidasPaid = (request) => server.midasPaid(request.outTradeNo, request.buyQuantity);
+  platform.onMidasPaid = (request) => server.platformPaid(request.outTradeNo, request.buyQuantity);
   const services = {
     platform,
     gameAnalytics: new GameAnalyticsClient(),
