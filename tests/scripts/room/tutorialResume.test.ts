@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import type { Node } from "../../../src/engine/Node";
 import type { GameRun } from "../../helpers/bootGame";
 import { enterRoom, reachMap } from "../../helpers/sceneFlow";
-import { onScreen, roomOf, stored, touchNode } from "./roomRun";
+import { onScreen, playSinglePackage, roomOf, stored, touchNode } from "./roomRun";
 import { expectHand, handShown, recordHands } from "./tutorialRun";
 
 /** r1 as a bud just bought, and as a hatched cat out in the classroom. */
@@ -158,6 +158,18 @@ describe("coming back after a quit during the first run", () => {
     expect(handShown(run)).toBe(true);
     run.press("btnSwitchRoom", "-1");
     expect(run.driver.storage.getItem("tutorialStep")).toBe("9");
+  });
+
+  it("ends without the synthesis machine's gift in single-package mode", async () => {
+    // The reduced game's bundle holds no toy prefabs yet: the wardrobe stays a gift box here.
+    const run = await reachMap({ storage: { ...storedAt(7), toyUnlockData: "[null,null,0]" } });
+    playSinglePackage(run);
+    await enterRoom(run, "classroom");
+    run.press("btnSwitchRoom", "1");
+    await nextRoomReady(run);
+    run.press("btnSwitchRoom", "-1");
+    expect(run.driver.storage.getItem("tutorialStep")).toBe("9");
+    expect(run.driver.storage.getItem("toyUnlockData")).toBe("[null,null,0]");
   });
 
   it("keeps the window open when r1 is dropped in the room at step 6, and the hand on r1 while the bud opens fast", async () => {
