@@ -5,7 +5,7 @@ import type { SpriteFrame } from "../engine/assets/SpriteFrame";
 import type { Component } from "../engine/Component";
 import { engine } from "../engine/Engine";
 import type { Skeleton } from "../engine/skeleton/Skeleton";
-import type { SkeletonData } from "../engine/skeleton/SkeletonData";
+import type { SharedSkeletonData } from "../engine/skeleton/SkeletonData";
 import type { Label } from "../engine/ui/Label";
 import type { Sprite } from "../engine/ui/Sprite";
 import { settings } from "../kesusdk/common/GameCommon";
@@ -158,9 +158,9 @@ class GameControlState {
   /** The store rows. */
   purchaseData: PurchaseEntry[] | null = null;
   /** The shared cat skeleton data "maomi"; a cat's skeleton gets its own copy (`newSkeletonData`). */
-  skeletonData: SkeletonData | null = null;
+  skeletonData: SharedSkeletonData | null = null;
   /** The bud skeleton data "huabao"; a bud's skeleton gets its own copy (`newSkeletonData`). */
-  petalSkeletonData: SkeletonData | null = null;
+  petalSkeletonData: SharedSkeletonData | null = null;
   /** The transparent frame that empties a skeleton slot. */
   clearFrame: SpriteFrame | null = null;
   /** Number of DIY cabinets. */

@@ -1,6 +1,6 @@
 import { Component, registerComponent } from "../Component";
 import { engine } from "../EngineRef";
-import type { SkeletonData } from "./SkeletonData";
+import type { ShowableSkeletonData, SkeletonData } from "./SkeletonData";
 import type { SkeletonClip } from "./SkeletonDescription";
 import { SkeletonSlot } from "./SkeletonSlot";
 import { SkeletonTracks } from "./SkeletonTracks";
@@ -47,7 +47,7 @@ export class Skeleton extends Component {
     return this.shownData;
   }
 
-  set skeletonData(data: SkeletonData | null) {
+  set skeletonData(data: ShowableSkeletonData | null) {
     this.shownData = data;
     this.skin = "";
     this.#tracks.clearAll();

@@ -20,6 +20,23 @@ export interface SkeletonDataOptions {
   textureNames?: readonly string[];
 }
 
+/** The mark of shared data, known to the compiler only. */
+declare const shared: unique symbol;
+
+/**
+ * Skeleton data that many owners copy from (`copy`) and no skeleton shows itself: outfits put on one copy
+ * then stay that copy's own. The compiler refuses it as a skeleton's data.
+ */
+export type SharedSkeletonData = SkeletonData & { readonly [shared]: true };
+
+/** Data a skeleton may show: any but shared data (a copy of shared data is its own). */
+export type ShowableSkeletonData = SkeletonData & { readonly [shared]?: never };
+
+/** Marks data as shared: from now on skeletons get copies of it only. */
+export function shareSkeletonData(data: SkeletonData): SharedSkeletonData {
+  return data as SharedSkeletonData;
+}
+
 /**
  * A skeleton asset: name, skins, slots with their current attachments, and clips with durations. The heavy
  * parts (description, atlas, textures) are shared with its copies; the run-time attachments are its own, so

@@ -7,7 +7,7 @@ import type { Asset, AssetType } from "../../engine/assets/Asset";
 import { RESOURCES } from "../../engine/assets/AssetManager";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { engine } from "../../engine/Engine";
-import { SkeletonData } from "../../engine/skeleton/SkeletonData";
+import { SkeletonData, shareSkeletonData } from "../../engine/skeleton/SkeletonData";
 import { settings } from "../../kesusdk/common/GameCommon";
 import { LoadResModule } from "../../kesusdk/module/LoadResModule";
 import { CLEAR_FRAME } from "../bundles/clearFrame";
@@ -35,7 +35,7 @@ const ROOM_ASSETS: readonly RoomAsset[] = [
     type: SkeletonData,
     isPresent: () => GameControl.skeletonData !== null,
     keep: (asset) => {
-      GameControl.skeletonData = asset as SkeletonData;
+      GameControl.skeletonData = shareSkeletonData(asset as SkeletonData);
     },
   },
   {
@@ -44,7 +44,7 @@ const ROOM_ASSETS: readonly RoomAsset[] = [
     type: SkeletonData,
     isPresent: () => GameControl.petalSkeletonData !== null,
     keep: (asset) => {
-      GameControl.petalSkeletonData = asset as SkeletonData;
+      GameControl.petalSkeletonData = shareSkeletonData(asset as SkeletonData);
     },
   },
   {
