@@ -38,7 +38,6 @@ export class WeixinBanner {
   private readonly refresh = () => {
     this.xLog("refreshBanner");
     this.create(this.adUnitId);
-    if (this.hasShowBanner) this.showLoaded();
   };
 
   constructor(platform: WeChatPlatform, xLog: (message: string, value?: unknown) => void) {

@@ -170,6 +170,19 @@ describe("WeChat reports", () => {
     expect(run.services.gameAnalytics.adShows).toEqual([]);
   });
 
+  it("sets the game analytics client up with the access token of initSDK and reports shows to it", async () => {
+    const run = await weixinRun({ initParams: { accessToken: "ge-token", versionCode: 7 } });
+    expect(run.services.gameAnalytics.started).toEqual({
+      accessToken: "ge-token",
+      userId: "user-1",
+      versionCode: 7,
+    });
+    run.platform.video.fireLoad();
+    run.sdk.showVideo({}, () => {});
+    await run.settle();
+    expect([run.services.gameAnalytics.adShows, run.sdk.num_video_show]).toEqual([["video"], 1]);
+  });
+
   it("sends the pay report of a created and a paid order in whole cents of the server's price", async () => {
     const run = await weixinRun({
       before: (_platform, server) => (server.signInExtras = { easAppId: "eas-1" }),

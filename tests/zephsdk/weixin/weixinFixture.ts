@@ -7,7 +7,7 @@ import { AdPayAnalyticsClient } from "../../../src/platform/analytics/AdPayAnaly
 import { GameAnalyticsClient } from "../../../src/platform/analytics/GameAnalyticsClient";
 import type { GameServicesServer } from "../../../src/platform/gameServices/GameServicesServer";
 import { WeChatStandIn } from "../../../src/platform/wechat/WeChatStandIn";
-import type { PaidOrder, PayParams } from "../../../src/zephsdk/SdkRecords";
+import type { InitSdkParams, PaidOrder, PayParams } from "../../../src/zephsdk/SdkRecords";
 import { WeixinSdk } from "../../../src/zephsdk/weixin/WeixinSdk";
 import { phaseRecorder, sdkTestEngine } from "../sdkFixture";
 
@@ -35,6 +35,8 @@ export interface WeixinRunOptions {
   store?: MemoryStore;
   /** The device's system (default "android"). */
   devicePlatform?: string;
+  /** What `initSDK` is given (default {}). */
+  initParams?: InitSdkParams;
   /** Prepares platform and server before `initSDK`. */
   before?: (platform: WeChatStandIn, server: GameServicesServer) => void;
 }
@@ -71,7 +73,7 @@ export async function weixinRun(options: WeixinRunOptions = {}) {
       if (completeOnDelivery) sdk.orderComplete(order.orderNo);
     }
   });
-  sdk.initSDK({}, init.callback);
+  sdk.initSDK(options.initParams ?? {}, init.callback);
   await settle(setup.eng);
   const pay = (params: Partial<PayParams> = {}) => {
     const heard = phaseRecorder();
