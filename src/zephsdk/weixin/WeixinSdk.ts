@@ -196,6 +196,8 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
   readonly services: WeixinServices;
   /** Ends the running re-login, or null. */
   private endReLogin: (() => void) | null = null;
+  /** The running re-login, which every caller asking meanwhile waits for. */
+  private reLoginRun: Promise<void> | null = null;
 
   constructor(services: Partial<WeixinServices> = {}) {
     super();
@@ -699,8 +701,16 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
   /**
    * Logs in again on the platform and at the server with the init callback silent; settles when the
    * sign-in answered, the platform login failed, or after a bound, and `isReLogin` is cleared in every case.
+   * A re-login asked while one runs is that one.
    */
   relogin(): Promise<void> {
+    this.reLoginRun ??= this.startReLogin().finally(() => {
+      this.reLoginRun = null;
+    });
+    return this.reLoginRun;
+  }
+
+  private startReLogin(): Promise<void> {
     const platform = this.services.platform;
     platform.showLoading({ title: "正在重新登录...", mask: true });
     const cancelBox = engine().asyncQueue.after(RELOGIN_BOX_MS, () => platform.hideLoading());

@@ -148,6 +148,17 @@ describe("WeChat pay against the game server", () => {
     expect(run.sdk.isReLogin).toBe(false);
   });
 
+  it("lets a pay and a signature that both find the session expired share one re-login", async () => {
+    const run = await weixinRun();
+    run.platform.sessionValid = false;
+    const heard = run.pay();
+    run.sdk.getRawDataSignature({}, () => {});
+    await run.settle();
+    expect(heard.phases()).toEqual(["orderPayFinish"]);
+    expect(run.platform.loadings).toHaveLength(1);
+    expect(run.sdk.isReLogin).toBe(false);
+  });
+
   it("reports payError when the re-login fails too, and leaves isReLogin cleared", async () => {
     const run = await weixinRun();
     run.platform.sessionValid = false;
