@@ -5,8 +5,11 @@ import { BUILD_CHANNEL } from "./engine/browser/BuildFlags";
 import { createBrowserEngine } from "./engine/browser/createBrowserEngine";
 import { setEngine } from "./engine/Engine";
 import { FetchHttpTransport } from "./platform/FetchHttpTransport";
-import { bootGame, webBuildConfiguration } from "./scripts/boot";
+import { bootGame, registerGame, webBuildConfiguration } from "./scripts/boot";
 import { gameEngineOptions } from "./scripts/engineOptions";
+
+/** Set by the web build (vite.config.ts): open the developer preview scene; false in a production build. */
+declare const __PREVIEW_SCENE__: boolean;
 
 const engine = setEngine(
   createBrowserEngine({ ...gameEngineOptions(), httpTransport: new FetchHttpTransport() }),
@@ -17,4 +20,14 @@ if (import.meta.env.MODE === "test") {
   installTestHooks(runtime);
 }
 runtime.start();
-bootGame(engine, { build: webBuildConfiguration(engine, BUILD_CHANNEL) });
+if (__PREVIEW_SCENE__) {
+  // The flag is a literal of the build, so a production build drops this branch and never emits the
+  // scene's chunk.
+  const { previewScene, PREVIEW_SCENE_NAME } = await import("./scripts/preview/PreviewScene");
+  const { BrowserFileDownload } = await import("./platform/download/BrowserFileDownload");
+  registerGame(engine, { build: webBuildConfiguration(engine, BUILD_CHANNEL) });
+  engine.director.registerScene(previewScene(new BrowserFileDownload()));
+  engine.director.loadScene(PREVIEW_SCENE_NAME);
+} else {
+  bootGame(engine, { build: webBuildConfiguration(engine, BUILD_CHANNEL) });
+}
