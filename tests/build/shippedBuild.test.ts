@@ -1,8 +1,8 @@
 // The shipped web build (a production build) holds no developer preview scene, even when a build setting
 // asks for it; a development build that asks for it does.
 
-import { afterEach, describe, expect, it, vi } from "vitest";
 import { build, type Rollup } from "vite";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 /** Every emitted chunk's code of a build of the web entry, made in memory. */
 async function chunkCode(mode: "production" | "development"): Promise<Map<string, string>> {
