@@ -11,7 +11,7 @@ import { LogCommon } from "../kesusdk/common/LogCommon";
 import type { MyProgressBar } from "../kesusdk/component/MyProgressBar";
 import { AudioModule } from "../kesusdk/module/AudioModule";
 import type { Cat } from "./Cat";
-import { closeButtonWorldY, closeButtonX, MOVE_CHECK_SECONDS } from "./careRules";
+import { closeButtonWorldY, closeButtonX, closeUpCameraY, MOVE_CHECK_SECONDS } from "./careRules";
 import { GameControl } from "./GameControl";
 import { MoveItem } from "./MoveItem";
 
@@ -180,12 +180,13 @@ export class DemandCtrl extends Component {
     this.node.destroy();
   }
 
-  /** Puts the close button near the left edge of the window at the close-up's top. */
+  /** Puts the close button near the left edge of the window, high in the close-up's view. */
   private placeCloseButton(): void {
     const close = this.node.getChildByName("btnClose");
     const canvas = find("Canvas");
     if (!close || !canvas) return;
-    const worldY = closeButtonWorldY(canvas.getWorldPosition().y);
+    const cameraY = closeUpCameraY(canvas.convertToNodeSpaceAR(this.node.getWorldPosition()).y);
+    const worldY = closeButtonWorldY(canvas.convertToWorldSpaceAR({ x: 0, y: cameraY }).y);
     const y = this.node.convertToNodeSpaceAR({ x: 0, y: worldY }).y;
     close.setPosition(closeButtonX(engine().system.visibleSize), y);
   }

@@ -29,8 +29,11 @@ const MIN_RETURN_SECONDS = 0.1;
 /** Full opacity. */
 const OPAQUE = 255;
 
-/** Zoom of the room's cameras in a care close-up, and how far they are lowered. */
-export const CLOSE_UP = { zoom: 1.5, lower: 170 };
+/**
+ * Zoom of the room's cameras in a care close-up, and how far above the cat's feet they look: at the middle
+ * of the 180 px cat (for a cat 260 px below the Canvas centre, a camera lowered by 170 px).
+ */
+export const CLOSE_UP = { zoom: 1.5, aboveFeet: 90 };
 /** The close button's distance from the window's left edge, and its extra inset on windows twice as wide as high. */
 const CLOSE_INSET = 90;
 const WIDE_CLOSE_INSET = 100;
@@ -85,10 +88,12 @@ export function closeButtonX(visible: { width: number; height: number }): number
   return (-visible.width / 2 + inset) / CLOSE_UP.zoom;
 }
 
-/**
- * The world height that the finished close-up shows at the close button's screen height: the close-up
- * looks at the Canvas's centre lowered by 170, zoomed 1.5 about it.
- */
-export function closeButtonWorldY(canvasWorldY: number): number {
-  return canvasWorldY - CLOSE_UP.lower + (CLOSE_SCREEN_Y - DESIGN_HEIGHT / 2) / CLOSE_UP.zoom;
+/** The close-up cameras' y in the Canvas for a cat whose feet stand at `catY` in the Canvas. */
+export function closeUpCameraY(catY: number): number {
+  return catY + CLOSE_UP.aboveFeet;
+}
+
+/** The world height that the finished close-up, looking at a world height, shows at the close button's height. */
+export function closeButtonWorldY(lookedAtWorldY: number): number {
+  return lookedAtWorldY + (CLOSE_SCREEN_Y - DESIGN_HEIGHT / 2) / CLOSE_UP.zoom;
 }

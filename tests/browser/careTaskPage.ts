@@ -21,7 +21,7 @@ import { Cat } from "../../src/scripts/Cat";
 import type { CatMsgFile, MessageFile } from "../../src/scripts/CatalogueTypes";
 import { catPrefab } from "../../src/scripts/CatPrefab";
 import { CAT_GROUP } from "../../src/scripts/CatStates";
-import { CareTask, CLOSE_UP } from "../../src/scripts/careRules";
+import { CareTask, CLOSE_UP, closeUpCameraY } from "../../src/scripts/careRules";
 import { DemandCtrl } from "../../src/scripts/DemandCtrl";
 import { demandPrefab } from "../../src/scripts/DemandPrefab";
 import { GameControl } from "../../src/scripts/GameControl";
@@ -51,7 +51,7 @@ function camera(name: string, depth: number, groups: string[], zoom: number, y: 
 
 function buildCloseUp(): Node {
   const { root, canvas } = createSceneRoot("careTask");
-  canvas.addChild(camera("roomCamera", 0, [CAT_GROUP], CLOSE_UP.zoom, -CLOSE_UP.lower));
+  canvas.addChild(camera("roomCamera", 0, [CAT_GROUP], CLOSE_UP.zoom, closeUpCameraY(CAT_PLACE.y)));
   canvas.addChild(camera("uiCamera", 1, ["default"], 1, 0));
   const statusNode = new Node("status");
   statusNode.setPosition(0, 340);
@@ -73,8 +73,8 @@ function buildCloseUp(): Node {
     gamePause: true,
     demandCtrl: null as DemandCtrl | null,
     interactionEndHandle: (ended: Cat, reward = true) => {
+      // The room stays paused, so the cat stands still for the last screenshot.
       status.string = `interactionEndHandle ${ended.node.name} reward ${reward}`;
-      room.gamePause = false;
       if (reward) ended.updateMoodProgress(true, 10);
     },
   };

@@ -7,7 +7,7 @@ import { Skeleton } from "../../engine/skeleton/Skeleton";
 import { tween } from "../../engine/tween/Tween";
 import { EngineCommon } from "../../kesusdk/common/EngineCommon";
 import type { Cat } from "../Cat";
-import { CLOSE_UP } from "../careRules";
+import { CLOSE_UP, closeUpCameraY } from "../careRules";
 import { DemandCtrl } from "../DemandCtrl";
 import { DEMAND_PREFAB } from "../DemandPrefab";
 import { GameControl } from "../GameControl";
@@ -73,7 +73,7 @@ export function pauseGame(game: Game, pause: boolean, except: Node | null, rewar
 }
 
 /**
- * Opens the care close-up of a cat: the room pauses but for it, the cameras zoom in, and the care panel
+ * Opens the care close-up of a cat: the room pauses but for it, the cameras zoom in on it, and the care panel
  * opens under the cat. A panel that is not there a second later (its load failed or was dropped) ends the
  * close-up without reward, so the room never stays paused.
  */
@@ -83,9 +83,9 @@ export function interactionHandle(game: Game, cat: Cat): void {
   slideUI(game, true);
   game.changeCameraPosToObj(cat.node, () => {
     for (const camera of [game.camera, game.topCamera]) {
-      if (!camera) continue;
+      if (!camera?.node.parent) continue;
       camera.zoomRatio = CLOSE_UP.zoom;
-      camera.node.y -= CLOSE_UP.lower;
+      camera.node.y = closeUpCameraY(camera.node.parent.convertToNodeSpaceAR(cat.node.getWorldPosition()).y);
     }
     setBlocker(game, false);
   });

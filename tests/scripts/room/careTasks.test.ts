@@ -191,6 +191,13 @@ describe("a care task in the room", () => {
       expect(close.x - (design.width - visible.width) / 2).toBeCloseTo(inset, 3);
       expect(close.y).toBeCloseTo(630, 3);
       expect(run.driver.hitTest(close.x, close.y)?.name).toBe("btnClose");
+      // The cat stands in the middle of the view, the bar above it on the screen.
+      const middle = onScreen(run, cat.node);
+      const bar = onScreen(run, panel.progressBar!.node);
+      expect([middle.x, middle.y]).toEqual(
+        [design.width / 2, design.height / 2].map((v) => expect.closeTo(v, 3)),
+      );
+      expect(bar.y).toBeLessThan(design.height / 2 + visible.height / 2);
     },
   );
 
