@@ -15,7 +15,7 @@ import { MyProgressBar } from "../kesusdk/component/MyProgressBar";
 import { CareTask, FEED_PORTIONS } from "./careRules";
 import { DemandCtrl } from "./DemandCtrl";
 import { feedClip, MoveItem, RAG_CLIP, RUB_CLIP } from "./MoveItem";
-import { box, button, type NodePlace, picture } from "./scenes/sceneNodes";
+import { box, button, type NodePlace, picture, text } from "./scenes/sceneNodes";
 
 /** Name of the prefab and of the panel node. */
 export const DEMAND_PREFAB = "demandNode";
@@ -34,16 +34,37 @@ const BAR_LENGTH = 296;
 /** Colours of the bar's fill and of the bubbles. */
 const BAR_COLOUR = "#f2a65a";
 const BUBBLE_COLOUR = "#cfeeff";
-/** Colour of the water on the cat: see-through, so the cat shows under it. */
-const WATER_COLOUR = "rgba(150, 205, 255, 0.45)";
 
-/** A picture showing a stand-in image of its own name. */
-function prop(name: string, place: NodePlace): Node {
+/** How a prop's stand-in looks: its colour, and the word written on it. */
+interface PropLook {
+  /** CSS colour. */
+  colour: string;
+  /** The word on it (none for a plain overlay). */
+  caption?: string;
+}
+
+/** Looks of the props, so they read clearly on any cat. */
+const LOOKS = {
+  food: { colour: "#e8b64c", caption: "food" },
+  leaf: { colour: "#5fa04e", caption: "leaf" },
+  stain: { colour: "#4a3a30", caption: "stain" },
+  soap: { colour: "#d98cc4", caption: "soap" },
+  rag: { colour: "#4f93a8", caption: "rag" },
+  /** See-through, so the cat shows under it. */
+  water: { colour: "rgba(150, 205, 255, 0.45)" },
+} satisfies Record<string, PropLook>;
+
+/** A picture showing a stand-in image of its own name, in a colour of its own when given one. */
+function prop(name: string, place: NodePlace, look?: PropLook): Node {
   const node = picture(name, place);
-  node.getComponent(Sprite)!.spriteFrame = new SpriteFrame(name, {
-    originalWidth: place.width,
-    originalHeight: place.height,
-  });
+  const sprite = node.getComponent(Sprite)!;
+  sprite.spriteFrame = new SpriteFrame(name, { originalWidth: place.width, originalHeight: place.height });
+  if (!look) return node;
+  sprite.color = look.colour;
+  if (look.caption) {
+    const size = { width: place.width, height: place.height };
+    node.addChild(text("caption", look.caption, size, { fontSize: Math.min(18, (place.height ?? 0) / 2) }));
+  }
   return node;
 }
 
@@ -90,7 +111,7 @@ function feedClips(): AnimationClip[] {
 
 function feedTask(): Node {
   const food = tool(CareTask.feed, 110, 60, feedClips());
-  food.addChild(prop("food", { y: 30, width: 80, height: 40 }));
+  food.addChild(prop("food", { y: 30, width: 80, height: 40 }, LOOKS.food));
   const points = [70, 60, 50].map((x, i) => box(`point${i + 1}`, { x, y: 100 - i * 5 }));
   return holder(CARE_TASK_NAMES[CareTask.feed], [
     holder("endPoint", points),
@@ -106,9 +127,9 @@ function combTask(): Node {
     [-40, 120],
     [10, 80],
     [45, 130],
-  ].map(([x, y], i) => prop(`leaf${i + 1}`, { x, y, width: 40, height: 30 }));
+  ].map(([x, y], i) => prop(`leaf${i + 1}`, { x, y, width: 40, height: 30 }, LOOKS.leaf));
   return holder(CARE_TASK_NAMES[CareTask.comb], [
-    prop("stain", { y: 90, width: 90, height: 50 }),
+    prop("stain", { y: 90, width: 90, height: 50 }, LOOKS.stain),
     holder("leaf", leaves),
     box("leafDrop"),
     box("area", { y: 90, width: 150, height: 110 }),
@@ -154,8 +175,8 @@ function bubble(name: string, x: number, y: number): Node {
 
 function batheTask(): Node {
   const soap = tool(CareTask.bathe, 100, 70, ragClips());
-  soap.addChild(prop("soap", { width: 90, height: 56 }));
-  const rag = prop("rag", { width: 100, height: 70 });
+  soap.addChild(prop("soap", { width: 90, height: 56 }, LOOKS.soap));
+  const rag = prop("rag", { width: 100, height: 70 }, LOOKS.rag);
   rag.scale = 0;
   soap.addChild(rag);
   const bubbles = [
@@ -164,8 +185,7 @@ function batheTask(): Node {
     bubble("bubble3", -40, 60),
     bubble("bubble4", 40, 60),
   ];
-  const water = prop("water", { y: 90, width: 170, height: 150, active: false });
-  water.getComponent(Sprite)!.color = WATER_COLOUR;
+  const water = prop("water", { y: 90, width: 170, height: 150, active: false }, LOOKS.water);
   return holder(CARE_TASK_NAMES[CareTask.bathe], [
     water,
     holder("bubbles", bubbles),
