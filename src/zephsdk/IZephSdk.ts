@@ -60,7 +60,7 @@ export interface IZephSdk {
   /** Keeps the listener that receives paid orders still to deliver. */
   setPaySuccessListener(listener: (orders: PaidOrder[]) => void): void;
   /** Pays for a product, reporting one pay phase with the pay response. */
-  pay(params: PayParams, callback?: PhaseCallback<PayResponse>): void;
+  pay(params: PayParams, callback?: PhaseCallback<PayResponse | EmptyResult>): void;
   /** The order's product was delivered: consumes it on the server. */
   orderComplete(orderNo: string): void;
   /** Redeems a gift code. */

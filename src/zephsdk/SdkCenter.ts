@@ -128,7 +128,7 @@ export class SdkCenter {
     this.reach("setPaySuccessListener")?.setPaySuccessListener(listener);
   }
 
-  pay(params: PayParams, callback?: PhaseCallback<PayResponse>): void {
+  pay(params: PayParams, callback?: PhaseCallback<PayResponse | EmptyResult>): void {
     this.reach("pay")?.pay(params, callback);
   }
 

@@ -112,7 +112,7 @@ export class ZephSdk implements IZephSdk {
     SdkCenter.getInstance().setPaySuccessListener(listener);
   }
 
-  pay(params: PayParams, callback?: PhaseCallback<PayResponse>): void {
+  pay(params: PayParams, callback?: PhaseCallback<PayResponse | EmptyResult>): void {
     SdkCenter.getInstance().pay(params, callback);
   }
 

@@ -3,6 +3,7 @@ import type { SystemInfo } from "../engine/SystemInfo";
 import type { IZephSdk } from "./IZephSdk";
 import { NoChannelSdk } from "./NoChannelSdk";
 import { SdkSettings } from "./SdkConfig";
+import { TestSdk } from "./test/TestSdk";
 import { VantorAndroidSdk } from "./vn_android/VantorAndroidSdk";
 import { WeixinSdk } from "./weixin/WeixinSdk";
 
@@ -14,6 +15,7 @@ export type SdkPlatform =
 const ADAPTERS: Partial<Record<SdkPlatform, () => IZephSdk>> = {
   android: () => new VantorAndroidSdk(),
   wx: () => new WeixinSdk(),
+  test: () => new TestSdk(),
 };
 
 /** The English channel name stored under "channelNameEn" per platform. */

@@ -1,5 +1,16 @@
 import { engine } from "../../engine/Engine";
-import type { DouyinPlatform, DouyinRecorder, RecordedClip, ShareCallbacks } from "./DouyinPlatform";
+import { MiniGameAdStandIn } from "../minigame/MiniGameAdStandIn";
+import { type PlatformToast, type Scripted, settle } from "../minigame/PlatformCalls";
+import type {
+  DouyinCustomerPurchase,
+  DouyinGamePayment,
+  DouyinLaunchOptions,
+  DouyinLoginAnswer,
+  DouyinPlatform,
+  DouyinRecorder,
+  RecordedClip,
+  ShareCallbacks,
+} from "./DouyinPlatform";
 
 /** The platform makes no clip of a recording shorter than this. */
 export const MIN_CLIP_MS = 3000;
@@ -69,16 +80,88 @@ class StandInRecorder implements DouyinRecorder {
 
 /**
  * A stand-in of the Douyin platform for the builds and tests that have no real one. Tests script it: a
- * recording stopped within 3 s of wall-clock time makes no clip and reports an error, and `shareFails`
- * decides how the next shares end.
+ * recording stopped within 3 s of wall-clock time makes no clip and reports an error, `shareFails`
+ * decides how the next shares end, the scripted outcomes how logins, session checks and payments end;
+ * every call is recorded. Its ads are the scriptable ads of the mini-game stand-in (no custom ads).
  */
-export class DouyinStandIn implements DouyinPlatform {
+export class DouyinStandIn extends MiniGameAdStandIn implements DouyinPlatform {
   /** The screen recorder. */
   readonly recorder = new StandInRecorder();
   /** When set, shares fail with this message; when null they succeed. */
   shareFails: string | null = null;
   /** The clip of every share asked for, in order. */
   readonly shared: string[] = [];
+
+  /** How the next logins end. */
+  loginOutcome: Scripted<DouyinLoginAnswer> = { ok: { code: "tt-login-code" } };
+  /** How the next session checks end. */
+  sessionOutcome: Scripted<void> = { ok: undefined };
+  /** How the next game payments end. */
+  paymentOutcome: Scripted<void> = { ok: undefined };
+  /** How the next customer-service purchases end. */
+  customerOutcome: Scripted<void> = { ok: undefined };
+  /** What `getLaunchOptionsSync` answers. */
+  launchOptions: DouyinLaunchOptions = { scene: "011001" };
+  /** Logins asked for. */
+  logins = 0;
+  /** Every game payment asked for, in order. */
+  readonly payments: DouyinGamePayment[] = [];
+  /** Every customer-service purchase opened, in order. */
+  readonly customerPurchases: DouyinCustomerPurchase[] = [];
+  /** Every toast shown, in order. */
+  readonly toasts: PlatformToast[] = [];
+  /** Every vibration, in order. */
+  readonly vibrations: Array<"long" | "short"> = [];
+  /** App-show listeners. */
+  private readonly showListeners: Array<() => void> = [];
+
+  constructor() {
+    super({ customAds: false });
+  }
+
+  login(): Promise<DouyinLoginAnswer> {
+    this.logins++;
+    return settle(this.loginOutcome);
+  }
+
+  checkSession(): Promise<void> {
+    return settle(this.sessionOutcome);
+  }
+
+  getLaunchOptionsSync(): DouyinLaunchOptions {
+    return { ...this.launchOptions };
+  }
+
+  requestGamePayment(payment: DouyinGamePayment): Promise<void> {
+    this.payments.push(payment);
+    return settle(this.paymentOutcome);
+  }
+
+  openAwemeCustomerService(purchase: DouyinCustomerPurchase): Promise<void> {
+    this.customerPurchases.push(purchase);
+    return settle(this.customerOutcome);
+  }
+
+  showToast(toast: PlatformToast): void {
+    this.toasts.push(toast);
+  }
+
+  onShow(listener: () => void): void {
+    this.showListeners.push(listener);
+  }
+
+  vibrateLong(): void {
+    this.vibrations.push("long");
+  }
+
+  vibrateShort(): void {
+    this.vibrations.push("short");
+  }
+
+  /** The game came back to the front. */
+  fireShow(): void {
+    for (const listener of this.showListeners) listener();
+  }
 
   shareVideo(videoPath: string, callbacks: ShareCallbacks): void {
     this.shared.push(videoPath);

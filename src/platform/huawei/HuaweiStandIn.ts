@@ -1,16 +1,58 @@
-import type { HuaweiCallbacks, HuaweiPlatform } from "./HuaweiPlatform";
+import { MiniGameAdStandIn } from "../minigame/MiniGameAdStandIn";
+import type { PlatformToast } from "../minigame/PlatformCalls";
+import type {
+  HuaweiCallbacks,
+  HuaweiLoginAnswer,
+  HuaweiLoginError,
+  HuaweiLoginRequest,
+  HuaweiSdkPlatform,
+} from "./HuaweiPlatform";
 
 /**
  * The Huawei quick-game platform where the game does not run inside it: an exit is counted and reported
- * as done, and the game keeps running (there is no app to close).
+ * as done, and the game keeps running (there is no app to close); the scriptable ads (no custom ads), a
+ * scripted login whose outcomes are used in order, the last one repeating, and every call recorded.
  */
-export class HuaweiStandIn implements HuaweiPlatform {
+export class HuaweiStandIn extends MiniGameAdStandIn implements HuaweiSdkPlatform {
   /** Exits asked for so far. */
   exits = 0;
+  /** How the next logins end, in order; the last repeats. */
+  loginOutcomes: Array<{ ok: HuaweiLoginAnswer } | { fail: HuaweiLoginError }> = [
+    { ok: { ts: "1715853600000", playerId: "hw-player", playerLevel: 1, gameAuthSign: "hw-sign" } },
+  ];
+  /** Every login request, in order. */
+  readonly loginRequests: HuaweiLoginRequest[] = [];
+  /** Every toast shown, in order. */
+  readonly toasts: PlatformToast[] = [];
+  /** App-show listeners. */
+  private readonly showListeners: Array<() => void> = [];
+
+  constructor() {
+    super({ customAds: false });
+  }
 
   exitApplication(callbacks: HuaweiCallbacks): void {
     this.exits++;
     callbacks.success?.();
     callbacks.complete?.();
+  }
+
+  gameLoginWithReal(request: HuaweiLoginRequest): Promise<HuaweiLoginAnswer> {
+    this.loginRequests.push(request);
+    const next = this.loginOutcomes.length > 1 ? this.loginOutcomes.shift()! : this.loginOutcomes[0]!;
+    return "ok" in next ? Promise.resolve(next.ok) : Promise.reject(next.fail);
+  }
+
+  showToast(toast: PlatformToast): void {
+    this.toasts.push(toast);
+  }
+
+  onShow(listener: () => void): void {
+    this.showListeners.push(listener);
+  }
+
+  /** The game came back to the front. */
+  fireShow(): void {
+    for (const listener of this.showListeners) listener();
   }
 }

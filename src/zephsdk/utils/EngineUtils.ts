@@ -1,9 +1,11 @@
+import type { SpriteAtlas } from "../../engine/assets/SpriteAtlas";
 import { Texture2D } from "../../engine/assets/Texture2D";
 import { engine } from "../../engine/Engine";
 import { Node } from "../../engine/Node";
 import { Tween, tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
+import { loadStandInAtlas, PRIVACY_ATLAS_FRAMES } from "./overlayAtlases";
 import { SdkLog } from "./SdkLog";
 
 /** Names of the SDK's own message nodes, kept across scene loads. */
@@ -93,5 +95,10 @@ export const EngineUtils = {
         if (++arrived === addresses.length && !failed) callback(true, images);
       });
     });
+  },
+
+  /** Loads the agreement overlay's sprite atlas; it answers after the call returns. */
+  loadPrivacyAtlas(callback: (ok: boolean, atlas: SpriteAtlas | null) => void): void {
+    loadStandInAtlas("privacy", PRIVACY_ATLAS_FRAMES, callback);
   },
 };
