@@ -1,3 +1,4 @@
+import { DEFAULT_GROUP } from "../camera/CameraList";
 import { Mat23 } from "../math/Mat23";
 import type { Node } from "../Node";
 import { CanvasPainter } from "./CanvasPainter";
@@ -232,14 +233,14 @@ export class CanvasRenderer implements DrawFrame {
   private drawPasses(root: Node): void {
     const passes = this.passes;
     if (passes === null || passes.count === 0) {
-      this.drawNode(root, 1);
+      this.drawNode(root, 1, DEFAULT_GROUP);
       return;
     }
     for (let i = 0; i < passes.count; i++) {
       passes.transform(i, this.passView);
       this.view.setMultiply(this.screenView, this.passView);
       this.pass = i;
-      this.drawNode(root, 1);
+      this.drawNode(root, 1, DEFAULT_GROUP);
     }
     this.pass = -1;
     this.view.copyFrom(this.screenView);
@@ -335,14 +336,16 @@ export class CanvasRenderer implements DrawFrame {
     this.alpha = list.alpha;
   }
 
-  private drawNode(node: Node, parentAlpha: number): void {
+  /** Draws a node and its subtree; `parentGroup` is the group its parent is drawn in (see `drawnGroup`). */
+  private drawNode(node: Node, parentAlpha: number, parentGroup: string): void {
     if (!node.active || node._destroyRequested) return;
     const opacity = node.opacity;
     const alpha = opacity === 255 ? parentAlpha : (parentAlpha * opacity) / 255;
     if (alpha <= 0) return;
     const components = node._components;
     let list: DrawList | null = null;
-    const own = this.pass < 0 || this.passes!.draws(this.pass, node);
+    const group = node.group === DEFAULT_GROUP ? parentGroup : node.group;
+    const own = this.pass < 0 || this.passes!.drawsGroup(this.pass, group);
     for (let i = 0; own && i < components.length; i++) {
       const component = components[i]!;
       const drawer = drawerOf(component);
@@ -352,7 +355,7 @@ export class CanvasRenderer implements DrawFrame {
     }
     if (list !== null) this.end(list);
     const children = node._children;
-    for (let i = 0; i < children.length; i++) this.drawNode(children[i]!, alpha);
+    for (let i = 0; i < children.length; i++) this.drawNode(children[i]!, alpha, group);
     if (list === null) return;
     for (let i = 0; i < components.length; i++) {
       const component = components[i]!;

@@ -94,6 +94,11 @@ export class LayerCache {
   private readonly box: PixelBox = { left: 0, top: 0, right: 0, bottom: 0 };
   /** Scratch box of the run with one more unit. */
   private readonly grown: PixelBox = { left: 0, top: 0, right: 0, bottom: 0 };
+  /**
+   * The canvas of the last render, blank again once its picture was taken as a bitmap, with its context:
+   * the next render draws on it (making a canvas and its context is much of a render's cost).
+   */
+  private spare: { canvas: SpareCanvas; ctx: CanvasRenderingContext2D } | null = null;
 
   constructor(makeCanvas: LayerCanvasFactory, budget: number) {
     this.makeCanvas = makeCanvas;
@@ -257,9 +262,9 @@ export class LayerCache {
     const { left, top, right, bottom } = this.box;
     const width = right - left;
     const height = bottom - top;
-    const canvas = this.makeCanvas(width, height);
-    const ctx = canvas?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
-    if (!canvas || !ctx) return null;
+    const target = this.canvasOf(width, height);
+    if (target === null) return null;
+    const { canvas, ctx } = target;
     const painter = new CanvasPainter(ctx);
     const own: DrawList[] = [];
     for (let i = 0; i < count; i++) {
@@ -276,6 +281,7 @@ export class LayerCache {
       this.release(old);
     }
     const image = takeImage(canvas);
+    this.spare = image === canvas ? null : target;
     const layer: Layer = {
       lists: own,
       image,
@@ -294,6 +300,24 @@ export class LayerCache {
     this.layers.push(layer);
     this.held += layer.pixels;
     return layer;
+  }
+
+  /** A blank canvas of the size, with its context: the spare one resized, else a new one; null if none can be made. */
+  private canvasOf(
+    width: number,
+    height: number,
+  ): { canvas: SpareCanvas; ctx: CanvasRenderingContext2D } | null {
+    const spare = this.spare;
+    this.spare = null;
+    if (spare !== null) {
+      // Setting the size clears the canvas and resets its context's state.
+      spare.canvas.width = width;
+      spare.canvas.height = height;
+      return spare;
+    }
+    const canvas = this.makeCanvas(width, height);
+    const ctx = canvas?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
+    return canvas && ctx ? { canvas, ctx } : null;
   }
 
   private release(layer: Layer): void {

@@ -118,43 +118,41 @@ export class TextImage {
     width: number,
     height: number,
   ): void {
+    // Sizes are tried by measuring (cheap); only the one kept is rendered.
     let size = startSize;
     for (;;) {
       style.fontSize = size;
-      this.update(style, density);
-      const fit = Math.min(width / this.width, height / this.height);
-      if (fit >= 1 || size === minSize) return;
+      const block = this.blockOf(style, density);
+      const fit = Math.min(width / block.width, height / block.height);
+      if (fit >= 1 || size === minSize) break;
       size = Math.max(minSize, Math.min(size - 1, Math.floor(size * fit)));
     }
+    this.update(style, density);
+  }
+
+  /** How `style` at `density` lays out, as `render` would draw it (null context: nothing can be measured). */
+  private blockOf(style: Readonly<TextStyle>, density: number): Block {
+    const probe = this.canvas ?? createCanvas(1, 1);
+    if (probe !== null && this.canvas === null) this.canvas = probe;
+    const ctx = (probe?.getContext("2d") as CanvasRenderingContext2D | null | undefined) ?? null;
+    return layOut(ctx, style, density > 0 ? density : 1);
   }
 
   private render(): void {
     const s = this.style;
-    const size = s.fontSize > 0 ? s.fontSize : 1;
-    const lineHeight = s.lineHeight > 0 ? s.lineHeight : Math.ceil(size * 1.2);
-    const lines = s.text.split("\n");
-    const font = `${s.bold ? "bold " : ""}${size}px ${FONT_STACK}`;
-    const probe = this.canvas ?? createCanvas(1, 1);
-    const measure = probe?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
     this.release();
-    if (!probe || !measure || s.text.length === 0) {
-      this.width = 0;
-      this.height = s.text.length === 0 ? 0 : lines.length * lineHeight;
+    const block = this.blockOf(s, this.density);
+    const canvas = this.canvas;
+    if (canvas === null || block.pixelWidth === 0) {
+      this.width = block.width;
+      this.height = block.height;
       return;
     }
-    measure.font = font;
-    const pad = Math.ceil(s.outline) + 1;
-    let widest = 0;
-    for (const line of lines) widest = Math.max(widest, measure.measureText(line).width);
-    this.width = Math.ceil(widest) + pad * 2;
-    this.height = lines.length * lineHeight + pad * 2;
-    const scale = this.density > 0 ? this.density : 1;
-    const canvas = probe;
-    canvas.width = Math.max(1, Math.ceil(this.width * scale));
-    canvas.height = Math.max(1, Math.ceil(this.height * scale));
-    // The block covers whole device pixels, so an unscaled node copies it pixel for pixel.
-    this.width = canvas.width / scale;
-    this.height = canvas.height / scale;
+    const { font, pad, lineHeight, lines, scale } = block;
+    canvas.width = block.pixelWidth;
+    canvas.height = block.pixelHeight;
+    this.width = block.width;
+    this.height = block.height;
     const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
     if (s.mirrored) ctx.setTransform(-scale, 0, 0, scale, canvas.width, 0);
     else ctx.setTransform(scale, 0, 0, scale, 0, 0);
@@ -186,4 +184,49 @@ export class TextImage {
     if (this.image !== null && "close" in this.image) this.image.close();
     this.image = null;
   }
+}
+
+/** How a block of text lays out. */
+interface Block {
+  /** Width in design pixels (whole device pixels of it). */
+  width: number;
+  /** Height in design pixels (whole device pixels of it). */
+  height: number;
+  /** Width in device pixels; 0 when nothing is drawn. */
+  pixelWidth: number;
+  /** Height in device pixels; 0 when nothing is drawn. */
+  pixelHeight: number;
+  /** Device pixels per design pixel. */
+  scale: number;
+  /** The CSS font. */
+  font: string;
+  /** Space around the glyphs in design pixels. */
+  pad: number;
+  /** Distance between baselines in design pixels. */
+  lineHeight: number;
+  /** The lines. */
+  lines: string[];
+}
+
+/** Lays a style out with a context to measure on (null: empty text's size only; nothing drawn). */
+function layOut(ctx: CanvasRenderingContext2D | null, s: Readonly<TextStyle>, scale: number): Block {
+  const size = s.fontSize > 0 ? s.fontSize : 1;
+  const lineHeight = s.lineHeight > 0 ? s.lineHeight : Math.ceil(size * 1.2);
+  const lines = s.text.split("\n");
+  const font = `${s.bold ? "bold " : ""}${size}px ${FONT_STACK}`;
+  const pad = Math.ceil(s.outline) + 1;
+  const block = { width: 0, height: 0, pixelWidth: 0, pixelHeight: 0, scale, font, pad, lineHeight, lines };
+  if (ctx === null || s.text.length === 0) {
+    block.height = s.text.length === 0 ? 0 : lines.length * lineHeight;
+    return block;
+  }
+  ctx.font = font;
+  let widest = 0;
+  for (const line of lines) widest = Math.max(widest, ctx.measureText(line).width);
+  // The block covers whole device pixels, so an unscaled node copies it pixel for pixel.
+  block.pixelWidth = Math.max(1, Math.ceil((Math.ceil(widest) + pad * 2) * scale));
+  block.pixelHeight = Math.max(1, Math.ceil((lines.length * lineHeight + pad * 2) * scale));
+  block.width = block.pixelWidth / scale;
+  block.height = block.pixelHeight / scale;
+  return block;
 }

@@ -5,7 +5,7 @@ import type { Node } from "../Node";
 import type { Camera } from "./Camera";
 
 /** The group of a node that was given none. */
-const DEFAULT_GROUP = "default";
+export const DEFAULT_GROUP = "default";
 
 /** The group a node is drawn and touched by: its own, or for a node of the default group its parent's. */
 export function drawnGroup(node: Node): string {
@@ -81,8 +81,8 @@ export class CameraList {
     this.cameras[index]!.getWorldToScreenMatrix(out);
   }
 
-  /** Whether camera `index` draws the node's own content (its children are looked at anyway). */
-  draws(index: number, node: Node): boolean {
-    return this.cameras[index]!.drawsGroup(drawnGroup(node));
+  /** Whether camera `index` draws the own content of the nodes drawn in `group` (see `drawnGroup`). */
+  drawsGroup(index: number, group: string): boolean {
+    return this.cameras[index]!.drawsGroup(group);
   }
 }
