@@ -57,6 +57,8 @@ export class Node extends EventEmitter<NodeEventMap> {
   _destroyed = false;
   /** Whether some listener of a touch type is registered. */
   _hasTouchListeners = false;
+  /** The renderer's note of this frame: bit i set when camera pass i draws something in this subtree. */
+  _drawPasses = 0;
 
   /** Position x relative to the parent's anchor. */
   private _x = 0;

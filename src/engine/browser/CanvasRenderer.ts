@@ -32,6 +32,8 @@ export interface RendererOptions {
 const EDGE = 1e-6;
 /** Layer pixels allowed per pixel of the canvas. */
 const LAYER_BUDGET = 2;
+/** Camera passes whose drawing is noted in bits (later ones, if any, look at every node). */
+const NOTED_PASSES = 31;
 /** Largest part of the visible area a frame may redraw in part; above it the whole canvas is drawn. */
 const MOST_PARTIAL = 0.5;
 
@@ -106,6 +108,8 @@ export class CanvasRenderer implements DrawFrame {
   private readonly partialRedraw: boolean;
   /** The last frame drew on the context directly (what it drew where is not known). */
   private lastDirect = true;
+  /** The camera passes that draw each group this frame, as bits. */
+  private readonly groupPasses = new Map<string, number>();
 
   constructor(
     canvas: HTMLCanvasElement | OffscreenCanvas,
@@ -233,14 +237,16 @@ export class CanvasRenderer implements DrawFrame {
   private drawPasses(root: Node): void {
     const passes = this.passes;
     if (passes === null || passes.count === 0) {
-      this.drawNode(root, 1, DEFAULT_GROUP);
+      this.drawNode(root, 1, DEFAULT_GROUP, 0);
       return;
     }
+    this.groupPasses.clear();
+    const rootPasses = this.passesOf(DEFAULT_GROUP);
     for (let i = 0; i < passes.count; i++) {
       passes.transform(i, this.passView);
       this.view.setMultiply(this.screenView, this.passView);
       this.pass = i;
-      this.drawNode(root, 1, DEFAULT_GROUP);
+      this.drawNode(root, 1, DEFAULT_GROUP, rootPasses);
     }
     this.pass = -1;
     this.view.copyFrom(this.screenView);
@@ -336,27 +342,45 @@ export class CanvasRenderer implements DrawFrame {
     this.alpha = list.alpha;
   }
 
-  /** Draws a node and its subtree; `parentGroup` is the group its parent is drawn in (see `drawnGroup`). */
-  private drawNode(node: Node, parentAlpha: number, parentGroup: string): void {
-    if (!node.active || node._destroyRequested) return;
+  /**
+   * Draws a node and its subtree in the current pass. `parentGroup` is the group its parent is drawn in
+   * (see `drawnGroup`) and `parentPasses` the camera passes that draw that group, as bits. The first pass
+   * notes on each node which passes draw anything in its subtree, and the later passes go only there.
+   * Returns those bits.
+   */
+  private drawNode(node: Node, parentAlpha: number, parentGroup: string, parentPasses: number): number {
+    if (!node.active || node._destroyRequested) return 0;
     const opacity = node.opacity;
     const alpha = opacity === 255 ? parentAlpha : (parentAlpha * opacity) / 255;
-    if (alpha <= 0) return;
+    if (alpha <= 0) return 0;
+    const pass = this.pass;
+    if (pass > 0 && pass < NOTED_PASSES && (node._drawPasses & (1 << pass)) === 0) return 0;
+    let group = parentGroup;
+    let passes = parentPasses;
+    if (node.group !== DEFAULT_GROUP && node.group !== parentGroup) {
+      group = node.group;
+      if (pass >= 0) passes = this.passesOf(group);
+    }
+    const own =
+      pass < 0 || (pass < NOTED_PASSES ? (passes & (1 << pass)) !== 0 : this.passes!.drawsGroup(pass, group));
     const components = node._components;
     let list: DrawList | null = null;
-    const group = node.group === DEFAULT_GROUP ? parentGroup : node.group;
-    const own = this.pass < 0 || this.passes!.drawsGroup(this.pass, group);
-    for (let i = 0; own && i < components.length; i++) {
+    let drawable = false;
+    for (let i = 0; (own || pass === 0) && i < components.length; i++) {
       const component = components[i]!;
       const drawer = drawerOf(component);
       if (drawer === undefined || !component.enabled || component._destroyRequested) continue;
+      drawable = true;
+      if (!own) break;
       if (list === null) list = this.begin(node, alpha);
       drawer.draw(this, component, node);
     }
     if (list !== null) this.end(list);
+    let below = drawable ? passes : 0;
     const children = node._children;
-    for (let i = 0; i < children.length; i++) this.drawNode(children[i]!, alpha, group);
-    if (list === null) return;
+    for (let i = 0; i < children.length; i++) below |= this.drawNode(children[i]!, alpha, group, passes);
+    if (pass === 0) node._drawPasses = below;
+    if (list === null) return below;
     for (let i = 0; i < components.length; i++) {
       const component = components[i]!;
       const drawer = drawerOf(component);
@@ -365,6 +389,20 @@ export class CanvasRenderer implements DrawFrame {
       this.enterDirect(list);
       drawer.afterChildren(this, component, node);
     }
+    return below;
+  }
+
+  /** The camera passes that draw a group, as bits (worked out once a frame per group). */
+  private passesOf(group: string): number {
+    let bits = this.groupPasses.get(group);
+    if (bits === undefined) {
+      bits = 0;
+      const passes = this.passes!;
+      const count = Math.min(passes.count, NOTED_PASSES);
+      for (let i = 0; i < count; i++) if (passes.drawsGroup(i, group)) bits |= 1 << i;
+      this.groupPasses.set(group, bits);
+    }
+    return bits;
   }
 
   /** Starts recording the node's drawing in its space: view * world, then a y flip (drawers lay out top-down). */

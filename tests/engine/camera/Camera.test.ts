@@ -163,4 +163,30 @@ describe("cameras and drawing", () => {
     renderer.render(e.director.getScene());
     expect(fills.slice(1)).toEqual(["217,125,100,100", "817,325,100,100", "217,125,100,100"]);
   });
+
+  it("draws a node in the pass of its group wherever it sits: under a node of another group or of none", () => {
+    const e = createTestEngine();
+    const { cat, button, roomView } = room(e);
+    roomView.zoomRatio = 2;
+    const badge = box("badge", cat, "UI", 0, 60, 20);
+    const holder = new Node("holder");
+    holder.group = "UI";
+    holder.setPosition(-200, -100);
+    button.parent!.addChild(holder);
+    box("caption", holder, "default", 0, 0, 40);
+    const { canvas, fills } = recordingCanvas();
+    const renderer = new CanvasRenderer(canvas, 1334, 750, { partialRedraw: false });
+    renderer.passes = e.cameras;
+    const frame = () => {
+      fills.length = 0;
+      renderer.render(e.director.getScene());
+      return fills.slice(1);
+    };
+    // The room camera (doubling) draws the cat; the UI camera the badge on it, the button and the caption.
+    expect(frame()).toEqual(["967,275,200,200", "857,305,20,20", "217,125,100,100", "447,455,40,40"]);
+    badge.group = "room";
+    expect(frame()).toEqual(["967,275,200,200", "1047,235,40,40", "217,125,100,100", "447,455,40,40"]);
+    holder.group = "room";
+    expect(frame()).toEqual(["967,275,200,200", "1047,235,40,40", "227,535,80,80", "217,125,100,100"]);
+  });
 });
