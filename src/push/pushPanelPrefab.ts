@@ -1,5 +1,5 @@
-// The prefab "pushPanel" of the built-in resources, declared in code: the more-games button template at
-// the left edge, and the panel with the big picture of a game, the scrolling list of games and a close
+// The prefab "pushPanel" of the built-in resources, declared in code: the more-games button template
+// near the right edge, and the panel with the big picture of a game, the scrolling list of games and a close
 // button.
 
 import { Prefab } from "../engine/assets/Prefab";
@@ -24,6 +24,12 @@ import { PushPanel } from "./PushPanel";
 /** Path of the prefab in the built-in resources. */
 export const PUSH_PANEL_PREFAB = "pushPanel";
 
+/**
+ * How far left of the screen's right edge the buttons' x is counted from, vertically centred: the home
+ * scene's x 750 puts its button near the right edge on every window.
+ */
+const BUTTONS_FROM_RIGHT = 820;
+
 /** Size of a game of the list. */
 const ITEM = { width: 170, height: 200 };
 
@@ -34,13 +40,15 @@ const LIST_VIEW = { width: 1100, height: 210 };
 function buildItem(): Node {
   const item = picture("pushItem", ITEM);
   const ctrl = item.addComponent(PushItem);
-  const image = picture("image", { y: 30, width: 120, height: 120 });
-  const name = text("nameLabel", "", { y: -50, width: 160, height: 30 }, { fontSize: 22 });
-  const download = button("download", "下载", handlerOf(item, PushItem, "BtnDownload"), {
-    y: -84,
-    width: 120,
-    height: 36,
-  });
+  const image = picture("image", { y: 36, width: 110, height: 110 });
+  const name = text("nameLabel", "", { y: -38, width: 160, height: 30 }, { fontSize: 22 });
+  const download = button(
+    "download",
+    "下载",
+    handlerOf(item, PushItem, "BtnDownload"),
+    { y: -76, width: 120, height: 36 },
+    { fontSize: 24 },
+  );
   for (const child of [image, name, download]) item.addChild(child);
   ctrl.image = image.getComponent(Sprite);
   ctrl.nameLabel = name.getComponent(Label);
@@ -84,9 +92,9 @@ function gameList(): Node {
 function morePanel(): Node {
   const { root } = panelRoot("moreGamePanel", PushPanel);
   root.active = false;
-  const big = box("bigPushItem", { y: 90, width: 640, height: 360 });
+  const big = box("bigPushItem", { y: 80, width: 640, height: 380 });
   big.addChild(picture("image", { width: 640, height: 300 }));
-  big.addChild(text("nameLabel", "更多好玩的游戏", { y: 170, width: 600, height: 40 }, { fontSize: 30 }));
+  big.addChild(text("nameLabel", "更多好玩的游戏", { y: 185, width: 600, height: 40 }, { fontSize: 30 }));
   const jump = handlerOf(root, PushPanel, "BtnJumpToStore");
   big.addChild(button("download", "立即下载", jump, { y: -120, width: 200, height: 60 }));
   root.addChild(big);
@@ -95,13 +103,17 @@ function morePanel(): Node {
   return root;
 }
 
-/** The prefab's root "pushPanel": the button holder at the left edge, and the panel. */
+/** The prefab's root "pushPanel": the button holder, and the panel. */
 function buildPushPanel(): Node {
   const root = box(PUSH_PANEL_PREFAB);
   fillTarget(root);
   root.addComponent(PushNode);
   const holder = box("btns");
-  Object.assign(holder.addComponent(Widget), { isAlignLeft: true, left: 0, isAlignVerticalCenter: true });
+  Object.assign(holder.addComponent(Widget), {
+    isAlignRight: true,
+    right: BUTTONS_FROM_RIGHT,
+    isAlignVerticalCenter: true,
+  });
   holder.addChild(gameButtonTemplate());
   root.addChild(holder);
   root.addChild(morePanel());

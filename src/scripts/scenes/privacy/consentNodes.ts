@@ -49,6 +49,9 @@ const HEADING_LINE = 46;
 /** Gap between the blocks of a text column. */
 const BLOCK_GAP = 20;
 
+/** Colour of the texts, light on the panels' darker placeholders. */
+const TEXT_COLOUR = "#f2efe9";
+
 /** The link colour of the notice. */
 const LINK_COLOUR = "#7cc4ff";
 
@@ -82,7 +85,7 @@ function paragraph(
   reservedLines = 1,
 ): Node {
   const height = Math.max(reservedLines, lineCount(value, TEXT_WIDTH, fontSize)) * lineHeight;
-  const node = text(name, value, { width: TEXT_WIDTH, height }, { fontSize, color: "#3d3a36" });
+  const node = text(name, value, { width: TEXT_WIDTH, height }, { fontSize, color: TEXT_COLOUR });
   const label = node.getComponent(Label)!;
   Object.assign(label, {
     horizontalAlign: "left",
@@ -181,7 +184,7 @@ function userAgreementContent(): Node {
     fontSize: BODY_FONT,
     lineHeight: BODY_LINE,
     maxWidth: TEXT_WIDTH,
-    color: "#3d3a36",
+    color: TEXT_COLOUR,
   });
   const signature = paragraph("落款", "", BODY_FONT);
   signature.getComponent(Label)!.horizontalAlign = "right";
