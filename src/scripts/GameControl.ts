@@ -25,6 +25,7 @@ import type {
 } from "./CatalogueTypes";
 import type { CurScene } from "./CurScene";
 import { bundleNames, type RoomName, RoomType, ToyType, TutorialType } from "./GameEnums";
+import type { HotelLevelRecord, HotelNeedPool } from "./hotelTables";
 import type { DressUpList } from "./outfits/OutfitCatalogue";
 import * as OutfitCatalogue from "./outfits/OutfitCatalogue";
 import * as OutfitStore from "./outfits/OutfitStore";
@@ -177,10 +178,10 @@ class GameControlState {
   isAdd = false;
   /** The dress-up scene saved an outfit outside the tutorial on a later day than the first login. */
   isSave = false;
-  /** The hotel's level table. */
-  hotelLevelNeedData: unknown = null;
-  /** The hotel's guest-need table. */
-  hotelNeedData: unknown = null;
+  /** The hotel's level table "hotelLevelNeed", loaded by the room before the first hotel visit. */
+  hotelLevelNeedData: readonly HotelLevelRecord[] | null = null;
+  /** The hotel's need pools "hotelNeedData", loaded with the level table. */
+  hotelNeedData: readonly HotelNeedPool[] | null = null;
   /** The hotel's guest layer. */
   hotelPersonLayerJs: Component | null = null;
   /** The hotel's prop layer. */

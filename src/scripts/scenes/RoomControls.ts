@@ -12,6 +12,7 @@ import { StatisticsModule } from "../../kesusdk/module/StatisticsModule";
 import { StorageModule } from "../../kesusdk/module/StorageModule";
 import { GameControl } from "../GameControl";
 import { SceneName, TutorialType } from "../GameEnums";
+import { hotelTablesPresent, loadHotelTables } from "../hotelTables";
 import { sameNumber } from "../storedNumber";
 import type { Game } from "./Game";
 
@@ -154,7 +155,10 @@ export function evaluateHandle(game: Game): void {
   openPanel(game.topPanel, "evaluatePanel");
 }
 
-/** Saves the room and enters a mini-game or dress-up once its bundle has arrived, behind the overlay. */
+/**
+ * Saves the room and enters a mini-game or dress-up once its bundle (for the hotel, and the hotel's two
+ * level tables) has arrived, behind the overlay. A hotel table that fails is logged and the room comes back.
+ */
 export function loadScene(game: Game, sceneId: number): void {
   game.saveHandle();
   const name = SceneName[sceneId];
@@ -169,9 +173,20 @@ export function loadScene(game: Game, sceneId: number): void {
     const remote = settings.isOnline && !PACKAGE_BUNDLES().includes(bundle);
     LoadResModule.loadBundle(bundle, undefined, remote);
   }
+  const isHotel = name === SceneName[SceneName.hotel];
+  let tableFailed = false;
+  if (isHotel)
+    loadHotelTables(() => {
+      tableFailed = true;
+    });
   GameControl.showLoadingPanel();
   const check = () => {
-    if (!LoadResModule.checkBundleIsLoad(bundle)) return;
+    if (tableFailed) {
+      game.unschedule(check);
+      GameControl.hideLoadingPanel();
+      return;
+    }
+    if (!LoadResModule.checkBundleIsLoad(bundle) || (isHotel && !hotelTablesPresent())) return;
     game.unschedule(check);
     engine().director.loadScene(name);
   };
