@@ -9,6 +9,7 @@ import "../kesusdk/ad/VideoCallbacks";
 import { partIcons } from "../dressUp/partIcons";
 import { PUSH_PANEL_PREFAB, pushPanelPrefab } from "../push/pushPanelPrefab";
 import { pushPictures } from "../push/pushPictures";
+import { SdkSettings } from "../zephsdk/SdkConfig";
 import { defineAudioBundle } from "./bundles/AudioBundle";
 import { CLEAR_FRAME, clearFrame } from "./bundles/clearFrame";
 import { GameControl } from "./GameControl";
@@ -62,7 +63,10 @@ export function registerGame(target: Engine, options: GameBootOptions = {}): voi
   target.assets.resources.add(PUSH_PANEL_PREFAB, pushPanelPrefab);
   for (const [path, picture] of Object.entries(pushPictures())) target.assets.resources.add(path, picture);
   if (options.serverPath !== undefined) settings.serverPath = options.serverPath;
-  if (options.isTest !== undefined) GameControl.isTest = options.isTest;
+  if (options.isTest !== undefined) {
+    GameControl.isTest = options.isTest;
+    SdkSettings.debugBuild = options.isTest;
+  }
 }
 
 /** The mini-games not built yet: each bundle holds a scene that names the game and leads back to the room. */
