@@ -63,8 +63,9 @@ describe("HttpRequest against the game-services server", () => {
     expect(answers).toEqual([{ ok: false, body: expect.objectContaining(state) }]);
   });
 
-  it("gives up at the time-out with ok false, once, and ignores the late reply", () => {
+  it("gives up at the time-out with ok false, once, ignores the late reply and names no token", () => {
     const { eng, server, answers, send } = client();
+    eng.storage.setItem("token", "secret-token");
     SdkSettings.requestTimeoutMs = 1000;
     server.delayMs = 5000;
     send(RequestUrl.GAME_JSON, "GET", {});
@@ -74,6 +75,9 @@ describe("HttpRequest against the game-services server", () => {
     expect(answers).toEqual([{ ok: false, body: expect.objectContaining({ code: -1, status: 0 }) }]);
     eng.ticker.stepSeconds(10);
     expect(answers).toHaveLength(1);
+    expect(String(answers[0]!.body.codeMsg)).toContain("GAME_JSON");
+    expect(JSON.stringify(answers)).not.toContain("secret-token");
+    expect(eng.log.lines.filter((line) => line.includes("secret-token"))).toEqual([]);
   });
 
   it("never throws: no host, or a record with no JSON form, fails through the callback", async () => {

@@ -112,7 +112,9 @@ export class HttpRequest {
     }
     const request = { method, url: address, headers: { ...headers }, body };
     engine().http.send(request, { timeoutMs: SdkSettings.requestTimeoutMs }, (error, reply) => {
-      if (error) finish(false, failure(0, `${CallbackMsg.REQUEST_FAILED}: ${error.message}`));
+      // The network's message names the address, whose query may carry the token: it names the endpoint instead.
+      const reason = error?.message.split(address).join(requestUrlName(url) ?? "?");
+      if (error) finish(false, failure(0, `${CallbackMsg.REQUEST_FAILED}: ${reason}`));
       else finish(...outcome(reply));
     });
     return null;
