@@ -95,6 +95,20 @@ describe("WeChat interstitial", () => {
     expect(heard.phases()).toEqual(["intersClose", "intersNotLoad"]);
   });
 
+  it("shows an allowed interstitial the delay later when the delay chance is 100 percent", async () => {
+    const { run, show } = await intersRun({
+      number_inters_start_show: 0,
+      num_inters_interval: 0,
+      probability_inters_delay: 100,
+      time_inters_delay: 3,
+    });
+    show();
+    await run.advance(2.9);
+    expect(run.platform.interstitial.showCalls).toBe(0);
+    await run.advance(0.2);
+    expect(run.platform.interstitial.showCalls).toBe(1);
+  });
+
   it("shows the rewarded video in place of the interstitial when the draw says so", async () => {
     const { run, heard, show } = await intersRun({
       number_inters_start_show: 0,
