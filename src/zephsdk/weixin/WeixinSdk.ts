@@ -15,6 +15,8 @@ import type {
   ArchiveResult,
   InitSdkParams,
   LoginParams,
+  NativeIconParams,
+  NativeIconParams2,
   PaidOrder,
   PayParams,
   PayResponse,
@@ -32,13 +34,26 @@ import { chooseIntersKind, type IntersKind } from "./intersChoice";
 import { requestMidasPayment } from "./requestMidasPayment";
 import { fetchArchive, runServerOperation, type ServerOperation } from "./serverOperation";
 import { WeixinBanner } from "./WeixinBanner";
+import { WeixinCustomAd } from "./WeixinCustomAd";
 import { WeixinVideo } from "./WeixinVideo";
 
 /** How the WeChat adapter reads the ad parameters. */
 const WEIXIN_AD_RULES: AdParamsRules = {
   paymentNeedsAndroid: true,
-  switches: { banner: "switch_banner", screen: "switch_inters", video: "switch_video" },
-  ids: { banner: "id_banner", screen: "id_inters", video: "id_video" },
+  switches: {
+    banner: "switch_banner",
+    screen: "switch_inters",
+    video: "switch_video",
+    iconNative: "switch_native_icon",
+    block: "switch_block",
+  },
+  ids: {
+    banner: "id_banner",
+    screen: "id_inters",
+    video: "id_video",
+    iconNative: "id_native_icon",
+    block: "id_block",
+  },
   readsIcon: false,
 };
 
@@ -113,12 +128,20 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
   switch_inters = false;
   /** Rewarded video switched on. */
   switch_video = false;
+  /** Native icons switched on. */
+  switch_native_icon = false;
+  /** Block grid switched on. */
+  switch_block = false;
   /** Banner ad unit. */
   id_banner = "";
   /** Interstitial ad unit. */
   id_inters = "";
   /** Rewarded video ad unit. */
   id_video = "";
+  /** Native icon ad unit (both icons). */
+  id_native_icon = "";
+  /** Block grid ad unit. */
+  id_block = "";
 
   /** Interstitial chances before the first show. */
   number_inters_start_show = 0;
@@ -188,6 +211,12 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
   readonly banner: WeixinBanner;
   /** The rewarded video. */
   readonly video: WeixinVideo;
+  /** The first native icon. */
+  readonly nativeIconAd: WeixinCustomAd;
+  /** The second native icon. */
+  readonly nativeIconAd2: WeixinCustomAd;
+  /** The block grid of native ads. */
+  readonly nativeMoreGridAd: WeixinCustomAd;
   /** Delivery of paid orders. */
   readonly delivery: OrderDelivery;
   /** The pay flow. */
@@ -212,6 +241,10 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
     };
     this.banner = new WeixinBanner(platform, (message, value) => this.xLog(message, value));
     this.video = new WeixinVideo(platform, this);
+    const xLog = (message: string, value?: unknown) => this.xLog(message, value);
+    this.nativeIconAd = new WeixinCustomAd(platform, xLog);
+    this.nativeIconAd2 = new WeixinCustomAd(platform, xLog);
+    this.nativeMoreGridAd = new WeixinCustomAd(platform, xLog);
     const server = HttpRequest.getInstance();
     this.delivery = new OrderDelivery({
       server,
@@ -311,6 +344,11 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
     if (this.switch_banner) this.banner.create(this.id_banner);
     if (this.switch_inters && this.id_inters) this.createSystemInters();
     if (this.switch_video && this.id_video) this.video.create(this.id_video);
+    if (this.switch_native_icon) {
+      this.nativeIconAd.create(this.id_native_icon);
+      this.nativeIconAd2.create(this.id_native_icon);
+    }
+    if (this.switch_block) this.nativeMoreGridAd.create(this.id_block);
     engine().asyncQueue.after(CREATE_AD_FINISH_MS, () => this.phasesCallbackToInitSdk("createAdFinish", {}));
   }
 
@@ -463,6 +501,45 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
 
   override isNextVideoFitShare(): boolean {
     return this.video.nextVideoFitShare;
+  }
+
+  override getNativeIconFlag(): boolean {
+    return this.nativeIconAd.loaded;
+  }
+
+  /** Shows the first icon at its place as fractions of the window. */
+  override showNativeIcon(params: NativeIconParams = {}): void {
+    this.nativeIconAd.show(this.placeOf(params.ratio_native_icon_x, params.ratio_native_icon_y));
+  }
+
+  override hideNativeIcon(): void {
+    this.nativeIconAd.hide();
+  }
+
+  override getNativeIconFlag2(): boolean {
+    return this.nativeIconAd2.loaded;
+  }
+
+  /** Shows the second icon at its place as fractions of the window. */
+  override showNativeIcon2(params: NativeIconParams2 = {}): void {
+    this.nativeIconAd2.show(this.placeOf(params.ratio_native_icon_x2, params.ratio_native_icon_y2));
+  }
+
+  override hideNativeIcon2(): void {
+    this.nativeIconAd2.hide();
+  }
+
+  override getBlockFlag(): boolean {
+    return this.nativeMoreGridAd.loaded;
+  }
+
+  /** Shows the block grid at the top of the window. */
+  override showBlock(): void {
+    this.nativeMoreGridAd.show({ left: 0, top: 0 });
+  }
+
+  override hideBlock(): void {
+    this.nativeMoreGridAd.hide();
   }
 
   override phoneVibrate(kind: "long" | "short"): void {
@@ -648,6 +725,11 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
         },
       );
     });
+  }
+
+  /** A place given as fractions of the window, in window pixels. */
+  private placeOf(ratioX = 0, ratioY = 0): { left: number; top: number } {
+    return { left: ratioX * this.systemInfo.windowWidth, top: ratioY * this.systemInfo.windowHeight };
   }
 
   /** Sets up the game analytics client with the access token of `initSDK`. */

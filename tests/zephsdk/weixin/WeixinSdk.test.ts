@@ -278,3 +278,35 @@ describe("WeChat server operations", () => {
     ]);
   });
 });
+
+describe("WeChat native icons and block grid", () => {
+  it("shows a loaded icon at its place as fractions of the window, and each icon has its own flag", async () => {
+    const run = await weixinRun();
+    expect(run.platform.customAds.map((ad) => ad.adUnitId)).toEqual(["i-1", "i-1", "k-1"]);
+    const [icon, icon2] = run.platform.customAds;
+    expect([run.sdk.getNativeIconFlag(), run.sdk.getNativeIconFlag2(), run.sdk.getBlockFlag()]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    icon!.fireLoad();
+    expect([run.sdk.getNativeIconFlag(), run.sdk.getNativeIconFlag2()]).toEqual([true, false]);
+    run.sdk.showNativeIcon({ ratio_native_icon_x: 0.5, ratio_native_icon_y: 0.25 });
+    await run.settle();
+    expect([icon!.visible, icon!.style.left, icon!.style.top]).toEqual([true, 375 / 2, 667 / 4]);
+    run.sdk.hideNativeIcon();
+    expect([icon!.visible, icon2!.visible]).toEqual([false, false]);
+  });
+
+  it("creates the block grid again 30 s after a failed load, and shows one asked for once it loads", async () => {
+    const run = await weixinRun();
+    run.sdk.showBlock();
+    run.platform.customAd("k-1").fireError();
+    await run.advance(30.1);
+    const grids = run.platform.customAds.filter((ad) => ad.adUnitId === "k-1");
+    expect(grids.map((ad) => ad.destroyed)).toEqual([true, false]);
+    grids[1]!.fireLoad();
+    await run.settle();
+    expect([run.sdk.getBlockFlag(), grids[1]!.visible]).toEqual([true, true]);
+  });
+});
