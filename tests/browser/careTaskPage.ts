@@ -70,6 +70,9 @@ function buildCloseUp(): Node {
   cat.initItem(0, catState.idle, 2);
   const room = {
     tracks: [track],
+    // The cat may ask for care or talk while the page runs; it then reads these.
+    emoteFrames: [],
+    demandFrames: [],
     gamePause: true,
     demandCtrl: null as DemandCtrl | null,
     interactionEndHandle: (ended: Cat, reward = true) => {
