@@ -87,6 +87,7 @@ export class AsyncQueue {
 
   /** Runs the callbacks that are ready now; callbacks they post wait for the next drain. */
   drain(): void {
+    if (this.ready.length === 0) return;
     const batch = this.ready;
     this.ready = [];
     for (const fn of batch) {
@@ -115,9 +116,10 @@ export class AsyncQueue {
 
   /** Moves timed callbacks that are due to the ready list, earliest first. */
   private releaseDue(): void {
-    if (this.timed.length === 0) return;
+    let anyDue = false;
+    for (const entry of this.timed) anyDue ||= entry.due <= this.time;
+    if (!anyDue) return;
     const due = this.timed.filter((entry) => entry.due <= this.time);
-    if (due.length === 0) return;
     this.timed = this.timed.filter((entry) => entry.due > this.time);
     due.sort((a, b) => a.due - b.due || a.seq - b.seq);
     for (const entry of due) this.ready.push(entry.fn);

@@ -140,7 +140,9 @@ export class LayerCache {
   /** Drops the layers not drawn since the last call (their lists are gone, moved apart or changed). */
   endFrame(): void {
     const frame = this.frame++;
-    if (this.layers.every((layer) => layer.usedFrame === frame)) return;
+    let stale = false;
+    for (const layer of this.layers) stale ||= layer.usedFrame !== frame;
+    if (!stale) return;
     for (const layer of this.layers.slice()) if (layer.usedFrame !== frame) this.release(layer);
   }
 
