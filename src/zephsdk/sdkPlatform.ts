@@ -3,7 +3,13 @@ import type { SystemInfo } from "../engine/SystemInfo";
 import type { IZephSdk } from "./IZephSdk";
 import { NoChannelSdk } from "./NoChannelSdk";
 import { SdkSettings } from "./SdkConfig";
+import { HuaweiSdk } from "./huawei/HuaweiSdk";
+import { KSSdk } from "./kuaishou/KSSdk";
+import { OppoSdk } from "./oppo/OppoSdk";
+import { QqSdk } from "./qq/QqSdk";
 import { TestSdk } from "./test/TestSdk";
+import { TiktokSdk } from "./tiktok/TiktokSdk";
+import { VivoSdk } from "./vivo/VivoSdk";
 import { VantorAndroidSdk } from "./vn_android/VantorAndroidSdk";
 import { WeixinSdk } from "./weixin/WeixinSdk";
 
@@ -15,6 +21,12 @@ export type SdkPlatform =
 const ADAPTERS: Partial<Record<SdkPlatform, () => IZephSdk>> = {
   android: () => new VantorAndroidSdk(),
   wx: () => new WeixinSdk(),
+  tt: () => new TiktokSdk(),
+  qq: () => new QqSdk(),
+  ks: () => new KSSdk(),
+  oppo: () => new OppoSdk(),
+  vivo: () => new VivoSdk(),
+  huawei: () => new HuaweiSdk(),
   test: () => new TestSdk(),
 };
 

@@ -1,0 +1,193 @@
+import { engine } from "../engine/Engine";
+import { AbsentSdk, callBack } from "./AbsentSdk";
+import { type AdHost, errorText } from "./ads/AdHost";
+import { OrderDelivery } from "./pay/OrderDelivery";
+import { sdkConfig } from "./SdkConfig";
+import type { LoginParams, LoginPlatformRecords, PaidOrder, PhaseCallback, SignInData } from "./SdkRecords";
+import { type AdParamsAdapter, type ParsedAdParams, reqAdParams } from "./utils/adParams";
+import { RequestUrl } from "./utils/Enums";
+import { HttpRequest } from "./utils/HttpRequest";
+import { LocalStorage } from "./utils/LocalStorage";
+import { SdkLog } from "./utils/SdkLog";
+import { type SignInAdapter, serverLogin } from "./utils/serverLogin";
+
+/** Milliseconds from "createAd" to "createAdFinish". */
+export const CREATE_AD_FINISH_MS = 1000;
+
+/** Milliseconds after which a re-login that heard nothing back counts as ended. */
+const RELOGIN_LIMIT_MS = 15_000;
+
+/** How a platform login ended: its answer, or why it failed. */
+export interface PlatformLoginResult {
+  /** The login gave its code or token. */
+  ok: boolean;
+  /** The platform's answer, or {`msg`} of the failure. */
+  result: object;
+}
+
+/**
+ * What the Douyin, QQ, Kuaishou, OPPO, vivo and Huawei adapters share: the sign-in request and the init
+ * callback held back during a re-login, the sign-in exchange followed by the ad parameters, the log with
+ * the adapter's tag, the pay-success listener and the consumption of delivered orders. Neither the
+ * platform's login answer nor the sign-in request is ever logged: they carry codes, tokens and signatures.
+ */
+export abstract class MiniGameSdk extends AbsentSdk implements SignInAdapter, AdParamsAdapter, AdHost {
+  /** The adapter's log lines. */
+  readonly log: SdkLog;
+  /** The sign-in request. */
+  readonly loginParams: LoginParams;
+  /** A re-login runs: the init callback hears nothing. */
+  isReLogin = false;
+  /** The sign-in reply's `data` once signed in. */
+  userInfo: SignInData | null = null;
+  /** The kept init callback. */
+  initSdkPhasesCallback: PhaseCallback | null = null;
+  /** Payment is switched on by the ad parameters. */
+  switch_pay = false;
+  /** The pay-success listener. */
+  payCallback: ((orders: PaidOrder[]) => void) | null = null;
+  /** Delivery of paid orders: the open orders fetched, handed to the listener and consumed. */
+  readonly delivery: OrderDelivery;
+  /** Ends the re-login that runs. */
+  private endReLogin: (() => void) | null = null;
+
+  constructor(suffix: string, record: LoginPlatformRecords, platformType?: string) {
+    super();
+    this.log = new SdkLog(suffix);
+    this.loginParams = {
+      gameChannelCodeNo: sdkConfig.gameChannelCodeNo,
+      ...(platformType === undefined ? {} : { platformType }),
+      type: "USER",
+      guestGameUserId: LocalStorage.getStringData("gameUserId") ?? "",
+      ...record,
+    };
+    this.delivery = new OrderDelivery({
+      server: HttpRequest.getInstance(),
+      store: LocalStorage,
+      notConsumeListUrl: RequestUrl.NOT_CONSUME_LIST,
+      consumeOrderUrl: RequestUrl.CONSUME_ORDER,
+      xLog: (message, value) => this.xLog(message, value),
+    });
+  }
+
+  /**
+   * The platform login, which puts its code or token into the sign-in request; its answer is never logged.
+   * An adapter without one (vivo) or with a login of its own (Huawei) keeps this: no login.
+   */
+  protected platformLogin(): Promise<PlatformLoginResult> {
+    return Promise.resolve({ ok: false, result: {} });
+  }
+
+  /** The platform login, then the server sign-in (as a guest when the login failed). */
+  channelLogin(): void {
+    this.platformLogin().then((login) => {
+      this.xLog(login.ok ? "channelLoginSuccess" : "channelLoginFail");
+      this.phasesCallbackToInitSdk(login.ok ? "channelLoginSuccess" : "channelLoginFail", login.result);
+      if (login.ok) this.serverLogin();
+      else this.guestLogin();
+    });
+  }
+
+  /** A failed platform login as its result: the error as text. */
+  protected loginFailure(error: unknown): PlatformLoginResult {
+    return { ok: false, result: { msg: errorText(error) } };
+  }
+
+  /**
+   * Logs in again on the platform and at the server with the init callback silent; settles when the
+   * sign-in answered, the platform login failed, or after a bound, and `isReLogin` is cleared in each case.
+   */
+  relogin(): Promise<void> {
+    this.isReLogin = true;
+    return new Promise((resolve) => {
+      const cancelLimit = engine().asyncQueue.after(RELOGIN_LIMIT_MS, () => this.endReLogin?.());
+      this.endReLogin = () => {
+        this.endReLogin = null;
+        this.isReLogin = false;
+        cancelLimit();
+        resolve();
+      };
+      this.platformLogin().then((login) => {
+        if (login.ok) this.serverLogin();
+        else this.endReLogin?.();
+      });
+    });
+  }
+
+  /** Passes an init phase to the kept init callback, except while a re-login runs. */
+  phasesCallbackToInitSdk(phase: string, result: object): void {
+    if (this.isReLogin) return;
+    callBack(this.initSdkPhasesCallback ?? undefined, phase, result);
+  }
+
+  /** A log line with the adapter's tag. */
+  xLog(message: string, value?: unknown): void {
+    this.log.log(message, value);
+  }
+
+  override setPaySuccessListener(listener: (orders: PaidOrder[]) => void): void {
+    this.payCallback = listener;
+    this.delivery.setPaySuccessListener(listener);
+  }
+
+  /** The sign-in exchange at the game-services server; the ad parameters follow. */
+  serverLogin(): void {
+    serverLogin(this);
+  }
+
+  /** Signs in as a guest with the stored player id. */
+  protected guestLogin(): void {
+    this.loginParams.type = "GUEST";
+    this.loginParams.guestGameUserId = LocalStorage.getStringData("gameUserId") ?? "";
+    this.serverLogin();
+  }
+
+  /** Requests the ad parameters; a re-login ends here instead, its sign-in done. */
+  reqAdParams(): void {
+    if (this.isReLogin) {
+      this.endReLogin?.();
+      return;
+    }
+    reqAdParams(this, this.loginParams.gameChannelCodeNo, () => this.parseAdParams());
+  }
+
+  /** Reads the stored ad parameters by the adapter's rules. */
+  abstract parseAdParams(): void;
+
+  /** The code of the platform login, empty when it gave none. */
+  platformLoginCode(): string {
+    return "";
+  }
+
+  enablePayment(): void {
+    this.switch_pay = true;
+  }
+
+  /** Takes the switches and ids into the adapter's fields of the same names, and the pacing into its ads. */
+  applyAdParams(parsed: ParsedAdParams): void {
+    Object.assign(this, parsed.switches, parsed.ids);
+    this.applyPacing(parsed);
+  }
+
+  /** Takes the pacing parts of the ad parameters into the adapter's ads. */
+  protected abstract applyPacing(parsed: ParsedAdParams): void;
+
+  /** Reports "createAd", creates the ads and 1000 ms later reports "createAdFinish". */
+  createAd(): void {
+    this.phasesCallbackToInitSdk("createAd", {});
+    this.createAds();
+    engine().scheduler.scheduleOnce(
+      () => this.phasesCallbackToInitSdk("createAdFinish", {}),
+      this,
+      CREATE_AD_FINISH_MS / 1000,
+    );
+  }
+
+  /** Creates the ad objects the switches and ids ask for. */
+  protected abstract createAds(): void;
+
+  /** The order's product was delivered: it is kept as delivered and consumed on the server. */
+  protected consumeOrder(orderNo: string): void {
+    this.delivery.orderComplete(String(orderNo ?? ""));
+  }
+}

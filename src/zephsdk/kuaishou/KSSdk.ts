@@ -1,0 +1,263 @@
+import { engine } from "../../engine/Engine";
+import type { PlatformAd } from "../../platform/minigame/MiniGameAds";
+import { errorText } from "../ads/AdHost";
+import { RewardedVideo } from "../ads/RewardedVideo";
+import { MiniGameSdk, type PlatformLoginResult } from "../MiniGameSdk";
+import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
+import { type AdParamsRules, type ParsedAdParams, parseAdParams } from "../utils/adParams";
+import { EngineUtils } from "../utils/EngineUtils";
+import { RequestUrl, TagSuffix } from "../utils/Enums";
+import { type HttpBody, HttpRequest, JSON_HEADERS } from "../utils/HttpRequest";
+import { LocalStorage } from "../utils/LocalStorage";
+import { SdkPlatforms } from "../utils/SdkPlatforms";
+import { StringUtil } from "../utils/StringUtil";
+
+/** How the Kuaishou adapter reads the ad parameters (no desktop-icon part). */
+export const KS_AD_RULES: AdParamsRules = {
+  paymentNeedsAndroid: false,
+  switches: {
+    banner: "switch_banner",
+    screen: "switch_inters",
+    video: "switch_video",
+    iconNative: "switch_native_icon",
+    box: "switch_box",
+    block: "switch_block",
+  },
+  ids: {
+    banner: "id_banner",
+    screen: "id_inters",
+    video: "id_video",
+    iconNative: "id_native_icon",
+    box: "id_box",
+    block: "id_block",
+  },
+  readsIcon: false,
+};
+
+/** The toast of a server in maintenance. */
+export const MAINTENANCE_TOAST = "游戏暂停服务，维护中！";
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The Kuaishou mini-game adapter: the init content checked for maintenance before the platform login, no
+ * banner, a system interstitial shown at most `num_system_inters_max_show` times a run and not within
+ * `time_system_inters_show_interval` seconds of the last close, the rewarded video and the share.
+ */
+export class KSSdk extends MiniGameSdk {
+  /** The banner switch (Kuaishou has no banner). */
+  switch_banner = false;
+  /** The interstitial switch. */
+  switch_inters = false;
+  /** The rewarded video switch. */
+  switch_video = false;
+  /** The native icon switch. */
+  switch_native_icon = false;
+  /** The box switch. */
+  switch_box = false;
+  /** The block switch. */
+  switch_block = false;
+  /** The banner ad id. */
+  id_banner = "";
+  /** The interstitial ad id. */
+  id_inters = "";
+  /** The rewarded video ad id. */
+  id_video = "";
+  /** The native icon ad id. */
+  id_native_icon = "";
+  /** The box ad id. */
+  id_box = "";
+  /** The block ad id. */
+  id_block = "";
+  /** Access token of the game analytics client, from the start's params. */
+  accessToken = "";
+  /** Version code reported to the analytics client, from the start's params. */
+  versionCode = 1;
+  /** The platform's system information. */
+  systemInfo: Record<string, unknown> = {};
+  /** The platform's interstitial, or null. */
+  systemIntersAd: PlatformAd | null = null;
+  /** An interstitial is loaded. */
+  load_success_system_inters = false;
+  /** When the interstitial was last closed (ms). */
+  timestamp_last_hide_inters = 0;
+  /** Interstitials shown this run. */
+  num_system_inters_now_show = 0;
+  /** The most interstitials shown in a run. */
+  num_system_inters_max_show = 5;
+  /** Seconds after a close before the next interstitial. */
+  time_system_inters_show_interval = 10;
+  /** The kept interstitial callback. */
+  showIntersPhasesCallback: PhaseCallback | null = null;
+
+  private readonly platform = SdkPlatforms.current.ks;
+  private readonly video = new RewardedVideo(this.platform, this, {
+    refuseWhileShowing: false,
+    keepLoadFlagOnShow: false,
+  });
+
+  constructor() {
+    super(TagSuffix.kuaishou, { kuaishou: { jsCode: "" } });
+  }
+
+  initSDK(params: InitSdkParams, callback?: PhaseCallback): void {
+    this.systemInfo = { ...this.platform.getSystemInfoSync() };
+    if (callback) this.initSdkPhasesCallback = callback;
+    this.reqInitContent((phase, body) => this.initContentAnswered(phase, body));
+    this.delivery.completeOrders = StringUtil.stringToArray(LocalStorage.getStringData("completeOrders")).map(
+      String,
+    );
+    this.onAppShow();
+    if (params.accessToken) this.accessToken = params.accessToken;
+    if (params.versionCode) this.versionCode = params.versionCode;
+    this.platform.onHide(() => this.xLog("onHide"));
+  }
+
+  /**
+   * Asks the server for the init content: "getInitContentSuccess" for a reply with its `data`, else
+   * "getInitContentFail" (a reply without `data` counts as a failed request).
+   */
+  reqInitContent(answer: (phase: string, body: HttpBody) => void): void {
+    const query = { gameChannelCodeNo: this.loginParams.gameChannelCodeNo };
+    HttpRequest.getInstance().request(RequestUrl.INIT_CONTENT, "POST", JSON_HEADERS, query, (ok, body) => {
+      answer(ok && isRecord(body.data) ? "getInitContentSuccess" : "getInitContentFail", body);
+    });
+  }
+
+  /** Maintenance stops the start with "channelLoginFail" and the toast; any other answer logs in. */
+  private initContentAnswered(phase: string, body: HttpBody): void {
+    const data = body.data;
+    if (phase === "getInitContentSuccess" && isRecord(data) && data.blockCity === true) {
+      this.phasesCallbackToInitSdk("channelLoginFail", body);
+      EngineUtils.showToast(MAINTENANCE_TOAST);
+      return;
+    }
+    this.channelLogin();
+  }
+
+  /** The platform login: its answer's code or token goes into the sign-in request. */
+  protected override platformLogin(): Promise<PlatformLoginResult> {
+    return this.platform.login().then(
+      (answer) => {
+        this.loginParams.kuaishou = { jsCode: String(answer.code ?? "") };
+        return { ok: true, result: { ...answer } };
+      },
+      (error: unknown) => this.loginFailure(error),
+    );
+  }
+
+  /** Registers the app-show handler that fetches the orders of a purchase finished outside the game. */
+  onAppShow(): void {
+    this.delivery.onAppShow((listener) => this.platform.onShow(listener));
+  }
+
+  /** Payment on: `switch_pay`, and the paid orders not yet delivered are fetched. */
+  override enablePayment(): void {
+    this.switch_pay = true;
+    void this.delivery.reqNotCompleteOrders();
+  }
+
+  override platformLoginCode(): string {
+    return this.loginParams.kuaishou?.jsCode ?? "";
+  }
+
+  parseAdParams(): void {
+    parseAdParams(this, KS_AD_RULES);
+  }
+
+  protected applyPacing(_parsed: ParsedAdParams): void {}
+
+  protected createAds(): void {
+    if (this.switch_inters && this.id_inters !== "") this.createSystemInters();
+    if (this.switch_video && this.id_video !== "") this.video.create(this.id_video);
+  }
+
+  /** Creates the interstitial with its handlers and starts loading it. */
+  createSystemInters(): void {
+    const create = this.platform.createInterstitialAd;
+    if (!create) return;
+    this.systemIntersAd?.destroy();
+    this.load_success_system_inters = false;
+    const ad = create.call(this.platform, { adUnitId: this.id_inters });
+    this.systemIntersAd = ad;
+    ad.onLoad(() => {
+      if (this.systemIntersAd === ad) this.load_success_system_inters = true;
+    });
+    ad.onError((error) => {
+      this.xLog("#####系统插屏广告加载失败#####", errorText(error));
+      if (this.systemIntersAd === ad) this.load_success_system_inters = false;
+    });
+    ad.onClose(() => {
+      this.timestamp_last_hide_inters = engine().wallClock.now();
+      this.load_success_system_inters = false;
+      this.intersPhasesCallback("intersClose");
+      ad.load().catch(() => {});
+    });
+    ad.load().catch(() => {});
+  }
+
+  override getIntersFlag(): boolean {
+    return this.load_success_system_inters;
+  }
+
+  override showInters(_params?: object, callback?: PhaseCallback): void {
+    this.showIntersPhasesCallback = callback ?? null;
+    if (!this.getIntersFlag()) {
+      this.intersPhasesCallback("intersNotLoad");
+      return;
+    }
+    this.showSystemInters();
+  }
+
+  /** Shows the interstitial when the run's limit and the interval since the last close allow it. */
+  showSystemInters(): void {
+    const ad = this.systemIntersAd;
+    const since = engine().wallClock.now() - this.timestamp_last_hide_inters;
+    const allowed =
+      ad !== null &&
+      this.load_success_system_inters &&
+      since >= this.time_system_inters_show_interval * 1000 &&
+      this.num_system_inters_now_show < this.num_system_inters_max_show;
+    if (!ad || !allowed) {
+      this.xLog("showSystemInters skipped");
+      return;
+    }
+    this.num_system_inters_now_show++;
+    this.xLog("showSystemInters:", this.num_system_inters_now_show);
+    ad.show().then(
+      () => this.xLog("inters shown"),
+      (error) => {
+        this.xLog("#####系统插屏广告展示失败#####", errorText(error));
+        this.intersPhasesCallback("intersShowFail");
+        this.createSystemInters();
+      },
+    );
+  }
+
+  /** Passes an interstitial phase to the kept callback. */
+  intersPhasesCallback(phase: string): void {
+    this.showIntersPhasesCallback?.(phase, {});
+  }
+
+  override getVideoFlag(): boolean {
+    return this.video.load_success_video;
+  }
+
+  override showVideo(_params?: object, callback?: PhaseCallback): void {
+    this.video.showVideo(this.getVideoFlag(), callback ?? null);
+  }
+
+  override shareApp(): void {
+    this.platform.shareAppMessage({});
+  }
+
+  /** Kuaishou's reward box calls nothing, not even the callback. */
+  override showRewardBox(_params?: object, _callback?: PhaseCallback): void {}
+
+  override phoneVibrate(kind: "long" | "short"): void {
+    if (kind === "long") this.platform.vibrateLong();
+    else this.platform.vibrateShort();
+  }
+}

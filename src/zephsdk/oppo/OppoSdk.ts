@@ -1,0 +1,187 @@
+import type { PlatformAd } from "../../platform/minigame/MiniGameAds";
+import { errorText } from "../ads/AdHost";
+import { RewardedVideo } from "../ads/RewardedVideo";
+import { SystemBanner } from "../ads/SystemBanner";
+import { MiniGameSdk, type PlatformLoginResult } from "../MiniGameSdk";
+import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
+import { type ParsedAdParams, parseAdParams } from "../utils/adParams";
+import { TagSuffix } from "../utils/Enums";
+import { PrivacyAgreement } from "../utils/PrivacyAgreement";
+import { QUICK_GAME_AD_RULES } from "../utils/quickGameRules";
+import { RewardBox } from "../utils/RewardBox";
+import { SdkPlatforms } from "../utils/SdkPlatforms";
+
+/** Size of the native template interstitial, in window pixels. */
+const TEMPLATE_SIZE = { width: 300, height: 250 };
+
+/**
+ * The OPPO quick-game adapter: the platform login with its token, banner, native template interstitial,
+ * rewarded video, the reward box and the privacy agreement; its sign-in request has no `platformType`.
+ */
+export class OppoSdk extends MiniGameSdk {
+  /** The banner switch. */
+  switch_banner = false;
+  /** The native template interstitial switch (the ad parameters' interstitial). */
+  switch_native_template_inters = false;
+  /** The rewarded video switch. */
+  switch_video = false;
+  /** The banner ad id. */
+  id_banner = "";
+  /** The native template interstitial ad id. */
+  id_native_template_inters = "";
+  /** The rewarded video ad id. */
+  id_video = "";
+  /** The native template interstitial, or null. */
+  nativeTemplateIntersAd: PlatformAd | null = null;
+  /** A native template interstitial is loaded. */
+  load_success_native_template_inters = false;
+  /** A native template interstitial shows. */
+  hasShowNativeTemplateInters = false;
+  /** The video switch that `getVideoCLFlag` answers; nothing in the ad parameters turns it on. */
+  switch_video_cl = false;
+  /** The kept interstitial callback. */
+  showIntersPhasesCallback: PhaseCallback | null = null;
+
+  private readonly platform = SdkPlatforms.current.oppo;
+  private readonly banner = new SystemBanner(this.platform, this);
+  private readonly video = new RewardedVideo(this.platform, this, {
+    refuseWhileShowing: false,
+    keepLoadFlagOnShow: false,
+  });
+
+  constructor() {
+    super(TagSuffix.oppo, { oppo: { token: "" } });
+  }
+
+  initSDK(_params: InitSdkParams, callback?: PhaseCallback): void {
+    if (callback) this.initSdkPhasesCallback = callback;
+    RewardBox.getInstance().initRewardBox();
+    this.channelLogin();
+  }
+
+  /** The platform login: its answer's code or token goes into the sign-in request. */
+  protected override platformLogin(): Promise<PlatformLoginResult> {
+    return this.platform.login().then(
+      (answer) => {
+        this.loginParams.oppo = { token: String(answer.token ?? "") };
+        return { ok: true, result: { ...answer } };
+      },
+      (error: unknown) => this.loginFailure(error),
+    );
+  }
+
+  override platformLoginCode(): string {
+    return this.loginParams.oppo?.token ?? "";
+  }
+
+  parseAdParams(): void {
+    parseAdParams(this, {
+      ...QUICK_GAME_AD_RULES,
+      switches: { ...QUICK_GAME_AD_RULES.switches, screen: "switch_native_template_inters" },
+      ids: { ...QUICK_GAME_AD_RULES.ids, screen: "id_native_template_inters" },
+    });
+  }
+
+  protected applyPacing(parsed: ParsedAdParams): void {
+    Object.assign(this.banner, parsed.banner ?? {});
+  }
+
+  protected createAds(): void {
+    if (this.switch_banner && this.id_banner !== "") this.banner.create(this.id_banner);
+    if (this.switch_native_template_inters && this.id_native_template_inters !== "")
+      this.createTemplateInters();
+    if (this.switch_video && this.id_video !== "") this.video.create(this.id_video);
+  }
+
+  /** Creates the native template interstitial in the middle of the screen. */
+  private createTemplateInters(): void {
+    const create = this.platform.createCustomAd;
+    if (!create) return;
+    const { windowWidth, windowHeight } = this.platform.getSystemInfoSync();
+    const ad = create.call(this.platform, {
+      adUnitId: this.id_native_template_inters,
+      adIntervals: 0,
+      style: {
+        left: (windowWidth - TEMPLATE_SIZE.width) / 2,
+        top: (windowHeight - TEMPLATE_SIZE.height) / 2,
+        width: TEMPLATE_SIZE.width,
+      },
+    });
+    this.nativeTemplateIntersAd = ad;
+    ad.onLoad(() => {
+      this.load_success_native_template_inters = true;
+    });
+    ad.onError((error) => {
+      this.xLog("#####原生模板插屏广告加载失败#####", errorText(error));
+      this.load_success_native_template_inters = false;
+    });
+    const closed = () => {
+      if (!this.hasShowNativeTemplateInters) return;
+      this.hasShowNativeTemplateInters = false;
+      this.load_success_native_template_inters = false;
+      this.showIntersPhasesCallback?.("intersClose", {});
+      ad.load().catch(() => {});
+    };
+    ad.onClose(closed);
+    ad.onHide(closed);
+    ad.load().catch(() => {});
+  }
+
+  override showBanner(_params?: object, callback?: PhaseCallback): void {
+    this.banner.showBanner(callback);
+  }
+
+  override hideBanner(): void {
+    this.banner.hideBanner();
+  }
+
+  override getIntersFlag(): boolean {
+    return this.load_success_native_template_inters;
+  }
+
+  override showInters(_params?: object, callback?: PhaseCallback): void {
+    this.showIntersPhasesCallback = callback ?? null;
+    const ad = this.nativeTemplateIntersAd;
+    if (!ad || !this.getIntersFlag()) {
+      this.showIntersPhasesCallback?.("intersNotLoad", {});
+      return;
+    }
+    ad.show().then(
+      () => {
+        this.hasShowNativeTemplateInters = true;
+      },
+      (error) => {
+        this.xLog("#####原生模板插屏广告展示失败#####", errorText(error));
+        this.showIntersPhasesCallback?.("intersShowFail", {});
+      },
+    );
+  }
+
+  override getVideoFlag(): boolean {
+    return this.video.ready;
+  }
+
+  override showVideo(_params?: object, callback?: PhaseCallback): void {
+    this.video.showVideo(this.getVideoFlag(), callback ?? null);
+  }
+
+  override getRewardBoxFlag(): boolean {
+    return RewardBox.getInstance().getRewardBoxFlag();
+  }
+
+  override showRewardBox(params?: object, callback?: PhaseCallback): void {
+    RewardBox.getInstance().showRewardBox(params, callback);
+  }
+
+  override getVideoCLFlag(): boolean {
+    return this.switch_video_cl;
+  }
+
+  override onClickPrivacyAgreementBtn(): void {
+    PrivacyAgreement.getInstance().openPrivacyAgreement();
+  }
+
+  override orderComplete(orderNo: string): void {
+    this.consumeOrder(orderNo);
+  }
+}

@@ -1,0 +1,131 @@
+import { RewardedVideo } from "../ads/RewardedVideo";
+import { SystemBanner } from "../ads/SystemBanner";
+import { SystemInters } from "../ads/SystemInters";
+import { MiniGameSdk, type PlatformLoginResult } from "../MiniGameSdk";
+import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
+import { type AdParamsRules, type ParsedAdParams, parseAdParams } from "../utils/adParams";
+import { TagSuffix } from "../utils/Enums";
+import { SdkPlatforms } from "../utils/SdkPlatforms";
+
+/** How the QQ adapter reads the ad parameters. */
+export const QQ_AD_RULES: AdParamsRules = {
+  paymentNeedsAndroid: true,
+  switches: { banner: "switch_banner", video: "switch_video", screen: "switch_screen" },
+  ids: { banner: "id_banner", screen: "id_screen", video: "id_video" },
+  readsIcon: true,
+};
+
+/**
+ * The QQ mini-game adapter: the platform login with its code, banner, system interstitial and rewarded
+ * video, the app-show handler once payment is on, and orders consumed on delivery.
+ */
+export class QqSdk extends MiniGameSdk {
+  /** The banner switch. */
+  switch_banner = false;
+  /** The interstitial switch. */
+  switch_screen = false;
+  /** The rewarded video switch. */
+  switch_video = false;
+  /** The banner ad id. */
+  id_banner = "";
+  /** The interstitial ad id. */
+  id_screen = "";
+  /** The rewarded video ad id. */
+  id_video = "";
+  /** Automatic desktop-icon prompts. */
+  num_desktop_auto_appear = 0;
+  /** Interstitials before the desktop-icon prompt. */
+  number_inters_to_desktop = 0;
+
+  private readonly platform = SdkPlatforms.current.qq;
+  private readonly banner = new SystemBanner(this.platform, this);
+  private readonly inters = new SystemInters(this.platform, this);
+  private readonly video = new RewardedVideo(this.platform, this, {
+    refuseWhileShowing: false,
+    keepLoadFlagOnShow: false,
+  });
+
+  constructor() {
+    super(TagSuffix.qq, { qq: { jsCode: "" } });
+  }
+
+  initSDK(_params: InitSdkParams, callback?: PhaseCallback): void {
+    if (callback) this.initSdkPhasesCallback = callback;
+    this.channelLogin();
+  }
+
+  /** The platform login: its answer's code or token goes into the sign-in request. */
+  protected override platformLogin(): Promise<PlatformLoginResult> {
+    return this.platform.login().then(
+      (answer) => {
+        this.loginParams.qq = { jsCode: String(answer.code ?? "") };
+        return { ok: true, result: { ...answer } };
+      },
+      (error: unknown) => this.loginFailure(error),
+    );
+  }
+
+  override platformLoginCode(): string {
+    return this.loginParams.qq?.jsCode ?? "";
+  }
+
+  /** Payment on: `switch_pay` and the app-show handler, registered now. */
+  override enablePayment(): void {
+    this.switch_pay = true;
+    this.onAppShow();
+  }
+
+  /** Registers the app-show handler that fetches the orders of a purchase finished outside the game. */
+  onAppShow(): void {
+    this.delivery.onAppShow((listener) => this.platform.onShow(listener));
+  }
+
+  parseAdParams(): void {
+    parseAdParams(this, QQ_AD_RULES);
+  }
+
+  protected applyPacing(parsed: ParsedAdParams): void {
+    Object.assign(this.banner, parsed.banner ?? {});
+    Object.assign(this.inters, parsed.screen ?? {});
+    Object.assign(this, parsed.icon ?? {});
+  }
+
+  protected createAds(): void {
+    if (this.switch_banner && this.id_banner !== "") this.banner.create(this.id_banner);
+    if (this.switch_screen && this.id_screen !== "") this.inters.create(this.id_screen);
+    if (this.switch_video && this.id_video !== "") this.video.create(this.id_video);
+  }
+
+  override showBanner(_params?: object, callback?: PhaseCallback): void {
+    this.banner.showBanner(callback);
+  }
+
+  override hideBanner(): void {
+    this.banner.hideBanner();
+  }
+
+  override getIntersFlag(): boolean {
+    return this.inters.load_success_system_inters;
+  }
+
+  override showInters(_params?: object, callback?: PhaseCallback): void {
+    this.inters.showInters(callback ?? null);
+  }
+
+  override getVideoFlag(): boolean {
+    return this.video.load_success_video;
+  }
+
+  override showVideo(_params?: object, callback?: PhaseCallback): void {
+    this.video.showVideo(this.getVideoFlag(), callback ?? null);
+  }
+
+  override phoneVibrate(kind: "long" | "short"): void {
+    if (kind === "long") this.platform.vibrateLong();
+    else this.platform.vibrateShort();
+  }
+
+  override orderComplete(orderNo: string): void {
+    this.consumeOrder(orderNo);
+  }
+}

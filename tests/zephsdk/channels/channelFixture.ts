@@ -1,0 +1,87 @@
+// A mini-game adapter on its platform stand-in, started at the game-services server stand-in.
+
+import { afterEach } from "vitest";
+import type { Engine } from "../../../src/engine/Engine";
+import type { MiniGameRuntime } from "../../../src/engine/SystemInfo";
+import type { DouyinStandIn } from "../../../src/platform/douyin/DouyinStandIn";
+import type { HuaweiStandIn } from "../../../src/platform/huawei/HuaweiStandIn";
+import type { KuaishouStandIn } from "../../../src/platform/kuaishou/KuaishouStandIn";
+import type { QqStandIn } from "../../../src/platform/qq/QqStandIn";
+import type { QuickGameStandIn } from "../../../src/platform/quickgame/QuickGameStandIn";
+import type { IZephSdk } from "../../../src/zephsdk/IZephSdk";
+import { KSSdk } from "../../../src/zephsdk/kuaishou/KSSdk";
+import type { MiniGameSdk } from "../../../src/zephsdk/MiniGameSdk";
+import { SdkCenter } from "../../../src/zephsdk/SdkCenter";
+import { sdkConfig } from "../../../src/zephsdk/SdkConfig";
+import { SdkPlatforms, standInSdkPlatforms } from "../../../src/zephsdk/utils/SdkPlatforms";
+import { ZephSdk } from "../../../src/zephsdk/ZephSdk";
+import { phaseRecorder, sdkTestEngine } from "../sdkFixture";
+import { advance, settle } from "../weixin/weixinFixture";
+
+/** The stand-ins, typed as tests script them. */
+export interface StandIns {
+  tt: DouyinStandIn;
+  qq: QqStandIn;
+  ks: KuaishouStandIn;
+  oppo: QuickGameStandIn;
+  vivo: QuickGameStandIn;
+  huawei: HuaweiStandIn;
+}
+
+/** A channel of the mini-game adapters. */
+export type Channel = keyof StandIns;
+
+afterEach(() => {
+  SdkPlatforms.current = standInSdkPlatforms();
+});
+
+/** How one run starts; every field has a default. */
+export interface ChannelRunOptions<C extends Channel> {
+  /** Storage the run starts with (default none). */
+  storage?: Record<string, string>;
+  /** Prepares the platform and the server before the start. */
+  before?: (platform: StandIns[C], server: ReturnType<typeof sdkTestEngine>["server"]) => void;
+  /** Settle the start before handing over (default true). */
+  settleStart?: boolean;
+}
+
+/**
+ * One run on a channel: a fresh engine with the server stand-in, fresh platform stand-ins, the SDK started
+ * through the facade with the channel code "666" (Kuaishou, which the engine does not recognise as a
+ * runtime, is built and started directly), and its phases recorded.
+ */
+export async function channelRun<C extends Channel>(channel: C, options: ChannelRunOptions<C> = {}) {
+  const runtime = channel === "ks" ? null : (channel as MiniGameRuntime);
+  const { eng, server } = sdkTestEngine({ system: { runtime }, storageValues: options.storage });
+  const platforms = standInSdkPlatforms() as unknown as StandIns;
+  SdkPlatforms.current = platforms as never;
+  const platform = platforms[channel];
+  options.before?.(platform, server);
+  const init = phaseRecorder();
+  let sdk: IZephSdk;
+  if (channel === "ks") {
+    sdkConfig.gameChannelCodeNo = "666";
+    const ks = new KSSdk();
+    SdkCenter.getInstance().delegate = ks;
+    ks.initSDK({ gameChannelCodeNo: "666" }, init.callback);
+    sdk = ks;
+  } else {
+    ZephSdk.getInstance().initSDK({ gameChannelCodeNo: "666", appid: 10086 }, init.callback);
+    sdk = SdkCenter.getInstance().delegate!;
+  }
+  if (options.settleStart ?? true) await settle(eng);
+  return {
+    eng,
+    server,
+    platform,
+    init,
+    sdk: sdk as MiniGameSdk,
+    settle: () => settle(eng),
+    advance: (seconds: number) => advance(eng, seconds),
+  };
+}
+
+/** The log lines of the run. */
+export function logLines(eng: Engine): string[] {
+  return eng.log.lines;
+}
