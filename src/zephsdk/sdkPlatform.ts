@@ -1,12 +1,12 @@
 import { engine } from "../engine/Engine";
 import type { SystemInfo } from "../engine/SystemInfo";
-import type { IZephSdk } from "./IZephSdk";
-import { NoChannelSdk } from "./NoChannelSdk";
-import { SdkSettings } from "./SdkConfig";
 import { HuaweiSdk } from "./huawei/HuaweiSdk";
+import type { IZephSdk } from "./IZephSdk";
 import { KSSdk } from "./kuaishou/KSSdk";
+import { NoChannelSdk } from "./NoChannelSdk";
 import { OppoSdk } from "./oppo/OppoSdk";
 import { QqSdk } from "./qq/QqSdk";
+import { SdkSettings } from "./SdkConfig";
 import { TestSdk } from "./test/TestSdk";
 import { TiktokSdk } from "./tiktok/TiktokSdk";
 import { VivoSdk } from "./vivo/VivoSdk";

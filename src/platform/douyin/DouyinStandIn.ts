@@ -106,6 +106,8 @@ export class DouyinStandIn extends MiniGameAdStandIn implements DouyinPlatform {
   logins = 0;
   /** Every game payment asked for, in order. */
   readonly payments: DouyinGamePayment[] = [];
+  /** Hears every game payment that goes through, so a game server stand-in can credit the balance. */
+  onGamePaid: ((payment: DouyinGamePayment) => void) | null = null;
   /** Every customer-service purchase opened, in order. */
   readonly customerPurchases: DouyinCustomerPurchase[] = [];
   /** Every toast shown, in order. */
@@ -134,6 +136,7 @@ export class DouyinStandIn extends MiniGameAdStandIn implements DouyinPlatform {
 
   requestGamePayment(payment: DouyinGamePayment): Promise<void> {
     this.payments.push(payment);
+    if ("ok" in this.paymentOutcome) this.onGamePaid?.(payment);
     return settle(this.paymentOutcome);
   }
 

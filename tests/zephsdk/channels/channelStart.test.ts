@@ -72,27 +72,30 @@ const STARTS: Array<{
   },
 ];
 
-describe.each(STARTS)("the $channel adapter's start", ({ channel, adapter, name, first, request, secrets }) => {
-  it("logs in, signs in with its platform record and the channel code, then creates its ads", async () => {
-    const run = await channelRun(channel);
-    expect(run.sdk).toBeInstanceOf(adapter as never);
-    if (name) expect(run.eng.storage.getItem("channelNameEn")).toBe(name);
-    expect(run.init.phases()).toEqual([first, ...LOGIN_THEN_ADS]);
-    const sent = run.server.requestsTo(SIGN_IN)[0]!.body;
-    expect(sent).toMatchObject({ gameChannelCodeNo: "666", guestGameUserId: "", ...request });
-    expect("platformType" in sent!).toBe(false);
-    await run.advance(1.1);
-    expect(run.init.phases().at(-1)).toBe("createAdFinish");
-    expect(run.platform.videos.map((ad) => ad.adUnitId)).toEqual(["v-1"]);
-  });
+describe.each(STARTS)(
+  "the $channel adapter's start",
+  ({ channel, adapter, name, first, request, secrets }) => {
+    it("logs in, signs in with its platform record and the channel code, then creates its ads", async () => {
+      const run = await channelRun(channel);
+      expect(run.sdk).toBeInstanceOf(adapter as never);
+      if (name) expect(run.eng.storage.getItem("channelNameEn")).toBe(name);
+      expect(run.init.phases()).toEqual([first, ...LOGIN_THEN_ADS]);
+      const sent = run.server.requestsTo(SIGN_IN)[0]!.body;
+      expect(sent).toMatchObject({ gameChannelCodeNo: "666", guestGameUserId: "", ...request });
+      expect("platformType" in sent!).toBe(false);
+      await run.advance(1.1);
+      expect(run.init.phases().at(-1)).toBe("createAdFinish");
+      expect(run.platform.videos.map((ad) => ad.adUnitId)).toEqual(["v-1"]);
+    });
 
-  it("writes no login code, token, signature or player id to the log", async () => {
-    const run = await channelRun(channel);
-    const lines = run.eng.log.lines.join("\n");
-    for (const secret of secrets) expect(lines).not.toContain(secret);
-    expect(lines).not.toMatch(/"token"/);
-  });
-});
+    it("writes no login code, token, signature or player id to the log", async () => {
+      const run = await channelRun(channel);
+      const lines = run.eng.log.lines.join("\n");
+      for (const secret of secrets) expect(lines).not.toContain(secret);
+      expect(lines).not.toMatch(/"token"/);
+    });
+  },
+);
 
 describe("absent and own answers", () => {
   /** "box": the reward box, ready once the start loaded it; with no scene to open over it answers a break. */
@@ -107,9 +110,12 @@ describe("absent and own answers", () => {
   ])("$channel: flags, channel id and the reward box", async ({ channel, rewardBox }) => {
     const run = await channelRun(channel);
     const sdk = run.sdk;
-    expect([sdk.getNativeIconFlag(), sdk.getNativeIconFlag2(), sdk.getBlockFlag(), sdk.isNextVideoFitShare()]).toEqual(
-      [false, false, false, false],
-    );
+    expect([
+      sdk.getNativeIconFlag(),
+      sdk.getNativeIconFlag2(),
+      sdk.getBlockFlag(),
+      sdk.isNextVideoFitShare(),
+    ]).toEqual([false, false, false, false]);
     expect([sdk.getChannelId(), sdk.getABInfoByName("exp")]).toEqual([0, {}]);
     expect(sdk.getRewardBoxFlag()).toBe(rewardBox === "box");
     const heard: string[] = [];
