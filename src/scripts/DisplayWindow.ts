@@ -178,6 +178,8 @@ export class DisplayWindow extends Component {
       arrive: () => {
         cell.updateBtn("drag-cabinet");
         if (sameNumber(GameControl.tutorialStep, TutorialType.dragToCabinet)) {
+          // A cat dragged home before its search was tapped has done the search's part of the step too.
+          room.tutorialEndHandle?.(TutorialType.dragToCabinet, 0);
           room.tutorialEndHandle?.(TutorialType.dragToCabinet, 1);
         }
       },

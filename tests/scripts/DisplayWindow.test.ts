@@ -100,7 +100,11 @@ describe("flying a cat home", () => {
       0.576,
       false,
     ]);
-    expect(run.room.callsOf("tutorialEndHandle")).toEqual([[TutorialType.dragToCabinet, 1]]);
+    // Home before or after the search: both sub-steps of the step are done.
+    expect(run.room.callsOf("tutorialEndHandle")).toEqual([
+      [TutorialType.dragToCabinet, 0],
+      [TutorialType.dragToCabinet, 1],
+    ]);
   });
 
   it("flies to where the cell shows on screen, the camera's x added", async () => {

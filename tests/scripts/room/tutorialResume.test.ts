@@ -11,6 +11,8 @@ import { expectHand, handShown, recordHands } from "./tutorialRun";
 /** r1 as a bud just bought, and as a hatched cat out in the classroom. */
 const R1_BUD = JSON.stringify({ isPetal: true, scene: 0, posIndex: 0, times: 0 });
 const R1_OUT = JSON.stringify({ isPetal: false, scene: 0, x: 3000 });
+/** r1 out in the middle of the classroom, where the camera looks during the tutorial. */
+const R1_IN_VIEW = JSON.stringify({ isPetal: false, scene: 0, x: 6000 });
 
 /** What the first run has stored when the player quits at a step; `diyCat`: dress-up saved one. */
 function storedAt(step: number, diyCat = true): Record<string, string> {
@@ -183,6 +185,21 @@ describe("coming back after a quit during the first run", () => {
     expect(roomOf(run).windowFlag).toBe(1);
     expect(run.driver.storage.getItem("tutorialStep")).toBe("6");
     expect(onScreen(run, r1).y).toBeGreaterThan(onScreen(run, cell("catScrollView", 0)(run)).y);
+  });
+
+  it("ends step 6 when r1, standing on screen, is dragged home without its search", async () => {
+    const { run, hands } = await comeBack({ ...storedAt(6), cat0: R1_IN_VIEW });
+    const r1 = roomOf(run).findCat("r1")!;
+    const from = onScreen(run, r1);
+    const design = run.driver.engine.designSize;
+    expect(from.x).toBeGreaterThan(0);
+    expect(from.x).toBeLessThan(design.width);
+    const home = onScreen(run, cell("catScrollView", 0)(run));
+    touchNode(run, r1, 0, home.y - from.y, 6);
+    await run.advance(1);
+    expect(run.driver.storage.getItem("cat0")).toBeNull();
+    expect(run.driver.storage.getItem("tutorialStep")).toBe("7");
+    expectHand(run, hands, ui("rightHolder/btnSwitchRoom")(run), "切换到新房间");
   });
 
   it("shows the next step's hand when the bud is opened before the camera has reached it", async () => {
