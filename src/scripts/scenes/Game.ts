@@ -397,8 +397,9 @@ export class Game extends SceneScript implements RoomScene {
     const step = toWholeNumber(direction, 1, "direction");
     GameControl.roomType = (this.room + step + 4) % 4;
     StatisticsModule.eventStatistics(`switchRoom${step === 1 ? "Right" : "Left"}`);
+    const handShown = this.tutorial.handShown();
     GameControl.showLoadingPanel(() => engine().director.loadScene(SceneName[SceneName.game]));
-    this.tutorial.roomSwitched(step);
+    this.tutorial.roomSwitched(step, handShown);
   }
 
   /** Opens the care close-up of a cat. */

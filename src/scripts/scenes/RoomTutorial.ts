@@ -120,16 +120,20 @@ export class RoomTutorial {
     if (this.isCurrent(T.finish)) this.game.tutorialFinish();
   }
 
-  /** A room switch: to the right it ends switchScene, to the left switchLastScene. */
-  roomSwitched(direction: number): void {
-    if (direction !== 1) {
-      this.end(T.switchLastScene);
-      return;
-    }
-    const returning = this.isCurrent(T.switchLastScene);
-    this.end(T.switchScene);
-    // The loading overlay took the hand away; the way back is still to the left.
-    if (returning) this.start(T.switchLastScene);
+  /** Whether the hand shows now. */
+  handShown(): boolean {
+    return RemindAccess.remind()?.tutorialNode?.active === true;
+  }
+
+  /**
+   * A room switch: to the right it ends switchScene, to the left switchLastScene. The loading overlay took
+   * the hand away; a switch the other way leaves the step as it was, and its hand comes back when it showed.
+   */
+  roomSwitched(direction: number, handWasShown: boolean): void {
+    const other = direction === 1 ? T.switchLastScene : T.switchScene;
+    const keeps = handWasShown && this.isCurrent(other);
+    this.end(direction === 1 ? T.switchScene : T.switchLastScene);
+    if (keeps) this.start(other);
   }
 
   /** At a start of the room scene, once the overlay is gone: the step the player left comes back at sub-step 0. */

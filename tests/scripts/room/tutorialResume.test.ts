@@ -188,18 +188,22 @@ describe("coming back after a quit during the first run", () => {
   });
 
   it("ends step 6 when r1, standing on screen, is dragged home without its search", async () => {
-    const { run, hands } = await comeBack({ ...storedAt(6), cat0: R1_IN_VIEW });
-    const r1 = roomOf(run).findCat("r1")!;
-    const from = onScreen(run, r1);
-    const design = run.driver.engine.designSize;
-    expect(from.x).toBeGreaterThan(0);
-    expect(from.x).toBeLessThan(design.width);
-    const home = onScreen(run, cell("catScrollView", 0)(run));
-    touchNode(run, r1, 0, home.y - from.y, 6);
-    await run.advance(1);
+    const { run, hands } = await homeWithoutSearch();
     expect(run.driver.storage.getItem("cat0")).toBeNull();
     expect(run.driver.storage.getItem("tutorialStep")).toBe("7");
     expectHand(run, hands, ui("rightHolder/btnSwitchRoom")(run), "切换到新房间");
+  });
+
+  it("keeps the hand on the right switch through a switch to the left at step 7", async () => {
+    const { run, hands } = await homeWithoutSearch();
+    run.press("btnSwitchRoom", "-1");
+    expect(run.driver.storage.getItem("tutorialStep")).toBe("7");
+    const hand = expectHand(run, hands, ui("rightHolder/btnSwitchRoom")(run), "切换到新房间");
+    await nextRoomReady(run);
+    expect(run.game.GameControl.roomType).toBe(3);
+    expect(handShown(run)).toBe(true);
+    const button = onScreen(run, ui("rightHolder/btnSwitchRoom")(run));
+    expect([hand.start.x, hand.start.y]).toEqual([button.x, button.y].map((v) => expect.closeTo(v, 0)));
   });
 
   it("shows the next step's hand when the bud is opened before the camera has reached it", async () => {
@@ -215,6 +219,19 @@ describe("coming back after a quit during the first run", () => {
     expectHand(run, hands, ui("leftHolder/btnMiniGame")(run), "通过小游戏可以解锁不同娱乐设施");
   });
 });
+
+/** A player back at step 6 drags r1, standing on screen, straight down into the open showcase. */
+async function homeWithoutSearch() {
+  const { run, hands } = await comeBack({ ...storedAt(6), cat0: R1_IN_VIEW });
+  const r1 = roomOf(run).findCat("r1")!;
+  const from = onScreen(run, r1);
+  expect(from.x).toBeGreaterThan(0);
+  expect(from.x).toBeLessThan(run.driver.engine.designSize.width);
+  const home = onScreen(run, cell("catScrollView", 0)(run));
+  touchNode(run, r1, 0, home.y - from.y, 6);
+  await run.advance(1);
+  return { run, hands };
+}
 
 /** Waits through a room switch until the next room scene is ready for the player. */
 async function nextRoomReady(run: GameRun): Promise<void> {
