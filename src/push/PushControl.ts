@@ -5,7 +5,7 @@ import { settings } from "../kesusdk/common/GameCommon";
 import { LoadResModule } from "../kesusdk/module/LoadResModule";
 import { PushConfig, type PushMenuParams } from "./PushConfig";
 import { PushNode } from "./PushNode";
-import { PUSH_PANEL_PREFAB } from "./pushPanelPrefab";
+import { PUSH_PANEL_PREFAB } from "./pushPanelName";
 
 /** The list of the iOS build, and of every other build. */
 const IOS_LIST = "PushMsgIOS";

@@ -20,9 +20,9 @@ import { PushItem } from "./PushItem";
 import { PushItemRemark } from "./PushItemRemark";
 import { PushNode } from "./PushNode";
 import { PushPanel } from "./PushPanel";
+import { PUSH_PANEL_PREFAB } from "./pushPanelName";
 
-/** Path of the prefab in the built-in resources. */
-export const PUSH_PANEL_PREFAB = "pushPanel";
+export { PUSH_PANEL_PREFAB } from "./pushPanelName";
 
 /**
  * How far left of the screen's right edge the buttons' x is counted from, vertically centred: the home

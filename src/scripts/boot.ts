@@ -1,13 +1,16 @@
 // The game's boot: every scene and bundle made known to the engine, then the first scene. Nothing runs on
 // import; the browser entry and the headless tests call these.
 
+import { Prefab } from "../engine/assets/Prefab";
+import { afterClassWork } from "../engine/Component";
+import { toError } from "../engine/Done";
 import type { Engine } from "../engine/Engine";
 import { settings } from "../kesusdk/common/GameCommon";
 import { ChannelType } from "../kesusdk/config/ConfigEnums";
 // The shell's video reports are process-wide functions that must exist before any scene's code arrives.
 import "../kesusdk/ad/VideoCallbacks";
 import { partIcons } from "../dressUp/partIcons";
-import { PUSH_PANEL_PREFAB, pushPanelPrefab } from "../push/pushPanelPrefab";
+import { PUSH_PANEL_PREFAB } from "../push/pushPanelName";
 import { pushPictures } from "../push/pushPictures";
 import { SdkSettings } from "../zephsdk/SdkConfig";
 import { defineAudioBundle } from "./bundles/AudioBundle";
@@ -60,7 +63,13 @@ export function registerGame(target: Engine, options: GameBootOptions = {}): voi
   for (const [path, picture] of Object.entries(toyPictures())) target.assets.resources.add(path, picture);
   for (const [path, picture] of Object.entries(partPictures())) target.assets.resources.add(path, picture);
   for (const [path, icon] of Object.entries(partIcons())) target.assets.resources.add(path, icon);
-  target.assets.resources.add(PUSH_PANEL_PREFAB, pushPanelPrefab);
+  // The panel's code (a scroll view, layouts, a mask) comes as a chunk of its own when it is first loaded.
+  target.assets.resources.addDeferred(PUSH_PANEL_PREFAB, Prefab, (done) =>
+    target.asyncQueue.track(afterClassWork(import("../push/pushPanelPrefab")), (outcome) => {
+      if (outcome.ok) done(null, outcome.value.pushPanelPrefab);
+      else done(toError(outcome.error), null);
+    }),
+  );
   for (const [path, picture] of Object.entries(pushPictures())) target.assets.resources.add(path, picture);
   if (options.serverPath !== undefined) settings.serverPath = options.serverPath;
   if (options.isTest !== undefined) {
