@@ -50,6 +50,12 @@ export interface MidasPaymentAnswer {
   errMsg: string;
 }
 
+/** The platform's answer to a user-info call: the player's profile. */
+export interface WeChatUserInfoAnswer {
+  /** The profile (nickname, avatar address and the like). */
+  userInfo: Record<string, unknown>;
+}
+
 /** A toast of the platform. */
 export interface WeChatToast {
   /** Its text. */
@@ -70,7 +76,7 @@ export interface WeChatLoading {
 
 /**
  * The parts of the WeChat mini-game platform that the game uses: the ads and the menu button for the ad
- * adapter; login, session check, Midas payments, toasts, the loading box, app-show events, share, event
+ * adapter; login, session check, the profile, Midas payments, toasts, the loading box, app-show and app-hide events, share, event
  * reports and vibration for the channel SDK. Calls that finish later settle a promise.
  */
 export interface WeChatPlatform extends MiniGameAdPlatform {
@@ -80,6 +86,8 @@ export interface WeChatPlatform extends MiniGameAdPlatform {
   login(): Promise<WeChatLoginAnswer>;
   /** Settles when the last login is still valid; rejects when it expired. */
   checkSession(): Promise<void>;
+  /** Asks the player's profile; rejects with the platform's error when it is refused. */
+  getUserInfo(): Promise<WeChatUserInfoAnswer>;
   /** Takes a Midas payment; settles when it went through, rejects with the platform's error. */
   requestMidasPayment(request: MidasPaymentRequest): Promise<MidasPaymentAnswer>;
   /** Shows a toast. */
@@ -90,6 +98,8 @@ export interface WeChatPlatform extends MiniGameAdPlatform {
   hideLoading(): void;
   /** Adds a listener for the game coming back to the front. */
   onShow(listener: () => void): void;
+  /** Adds a listener for the game going to the back. */
+  onHide(listener: () => void): void;
   /** Opens the platform's share of the game. */
   shareAppMessage(share: Record<string, unknown>): void;
   /** Sends an analytics event of the platform. */

@@ -8,6 +8,7 @@ import type {
   WeChatLoginAnswer,
   WeChatPlatform,
   WeChatToast,
+  WeChatUserInfoAnswer,
 } from "./WeChatPlatform";
 
 /** The menu button of the stand-in's phone. */
@@ -28,6 +29,10 @@ export class WeChatStandIn extends MiniGameAdStandIn implements WeChatPlatform {
   loginFailure: WeChatCallError | null = null;
   /** Whether the last login is still valid for `checkSession`. */
   sessionValid = true;
+  /** The profile `getUserInfo` gives. */
+  userInfo: Record<string, unknown> = { nickName: "stand-in player", avatarUrl: "" };
+  /** When set, `getUserInfo` fails with this error. */
+  userInfoFailure: WeChatCallError | null = null;
   /** When set, Midas payments fail with this error. */
   midasFailure: WeChatCallError | null = null;
   /** Hears every Midas payment that goes through, before it settles. */
@@ -50,6 +55,8 @@ export class WeChatStandIn extends MiniGameAdStandIn implements WeChatPlatform {
   readonly vibrations: Array<"long" | "short"> = [];
   /** App-show listeners. */
   private readonly showListeners: Array<() => void> = [];
+  /** App-hide listeners. */
+  private readonly hideListeners: Array<() => void> = [];
 
   getMenuButtonBoundingClientRect(): MenuButtonRect {
     return { ...this.menuButton };
@@ -64,6 +71,11 @@ export class WeChatStandIn extends MiniGameAdStandIn implements WeChatPlatform {
 
   checkSession(): Promise<void> {
     return this.sessionValid ? Promise.resolve() : Promise.reject({ ...SESSION_EXPIRED });
+  }
+
+  getUserInfo(): Promise<WeChatUserInfoAnswer> {
+    if (this.userInfoFailure) return Promise.reject({ ...this.userInfoFailure });
+    return Promise.resolve({ userInfo: { ...this.userInfo } });
   }
 
   requestMidasPayment(request: MidasPaymentRequest): Promise<MidasPaymentAnswer> {
@@ -93,6 +105,15 @@ export class WeChatStandIn extends MiniGameAdStandIn implements WeChatPlatform {
   /** The game came back to the front. */
   fireShow(): void {
     for (const listener of this.showListeners) listener();
+  }
+
+  onHide(listener: () => void): void {
+    this.hideListeners.push(listener);
+  }
+
+  /** The game went to the back. */
+  fireHide(): void {
+    for (const listener of this.hideListeners) listener();
   }
 
   shareAppMessage(share: Record<string, unknown>): void {

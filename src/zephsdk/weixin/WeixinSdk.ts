@@ -23,6 +23,7 @@ import type {
   PhaseCallback,
   SignInData,
   SignInReply,
+  UserInfoResult,
 } from "../SdkRecords";
 import { type AdParamsRules, type ParsedAdParams, parseAdParams, reqAdParams } from "../utils/adParams";
 import { RequestUrl, TagSuffix } from "../utils/Enums";
@@ -33,8 +34,10 @@ import { serverLogin } from "../utils/serverLogin";
 import { chooseIntersKind, type IntersKind } from "./intersChoice";
 import { requestMidasPayment } from "./requestMidasPayment";
 import { fetchArchive, runServerOperation, type ServerOperation } from "./serverOperation";
+import { WeixinArchiveSync } from "./WeixinArchiveSync";
 import { WeixinBanner } from "./WeixinBanner";
 import { WeixinCustomAd } from "./WeixinCustomAd";
+import { WeixinForceAd } from "./WeixinForceAd";
 import { WeixinVideo } from "./WeixinVideo";
 
 /** How the WeChat adapter reads the ad parameters. */
@@ -217,6 +220,12 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
   readonly nativeIconAd2: WeixinCustomAd;
   /** The block grid of native ads. */
   readonly nativeMoreGridAd: WeixinCustomAd;
+  /** Interstitials shown on a clock, without a caller. */
+  readonly force: WeixinForceAd;
+  /** The delayed upload of the player's save. */
+  readonly archiveSync = new WeixinArchiveSync((params, callback) =>
+    runServerOperation(OPERATIONS.setArchive, params, callback),
+  );
   /** Delivery of paid orders. */
   readonly delivery: OrderDelivery;
   /** The pay flow. */
@@ -245,6 +254,7 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
     this.nativeIconAd = new WeixinCustomAd(platform, xLog);
     this.nativeIconAd2 = new WeixinCustomAd(platform, xLog);
     this.nativeMoreGridAd = new WeixinCustomAd(platform, xLog);
+    this.force = new WeixinForceAd(this);
     const server = HttpRequest.getInstance();
     this.delivery = new OrderDelivery({
       server,
@@ -283,7 +293,19 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
     if (params.accessToken) this.accessToken = params.accessToken;
     if (params.versionCode !== undefined) this.versionCode = params.versionCode;
     this.delivery.onAppShow((listener) => this.services.platform.onShow(listener));
+    this.services.platform.onHide(() => this.archiveSync.flush());
     this.channelLogin();
+  }
+
+  /** The player's platform profile: {ret true, userInfo} from the platform, {ret false, userInfo {}} when refused. */
+  override getUserInfo(callback?: (result: UserInfoResult) => void): void {
+    this.services.platform.getUserInfo().then(
+      (answer) => callback?.({ ret: true, userInfo: { ...answer.userInfo } }),
+      (error: unknown) => {
+        this.xLog("getUserInfo fail:", JSON.stringify(error));
+        callback?.({ ret: false, userInfo: {} });
+      },
+    );
   }
 
   /** Passes an init phase to the init callback, except while a re-login runs. */
@@ -349,6 +371,7 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
       this.nativeIconAd2.create(this.id_native_icon);
     }
     if (this.switch_block) this.nativeMoreGridAd.create(this.id_block);
+    this.force.start();
     engine().asyncQueue.after(CREATE_AD_FINISH_MS, () => this.phasesCallbackToInitSdk("createAdFinish", {}));
   }
 
@@ -417,12 +440,18 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
     return this.timestamp_last_hide_inters === 0 || since >= this.time_inters_interval;
   }
 
-  /** Shows the kind the weights choose. */
-  showIntersAdByType(): void {
+  /** Shows the kind the weights choose; `onShown` hears when it really showed. */
+  showIntersAdByType(onShown: (() => void) | null = null): void {
     const kind = this.getShowInterTypeBySetting();
-    if (kind === "inters") this.showSystemInters();
-    else if (kind === "video") this.video.showVideo((phase) => this.videoAsInters(phase));
+    if (kind === "inters") this.showSystemInters(onShown);
+    else if (kind === "video") this.video.showVideo((phase) => this.videoAsInters(phase), onShown);
     else this.intersPhasesCallback("intersNotLoad");
+  }
+
+  /** A forced interstitial: no caller waits for it, so the kept callback hears nothing of it. */
+  showForcedInters(onShown: () => void): void {
+    this.showIntersPhasesCallback = null;
+    this.showIntersAdByType(onShown);
   }
 
   /** Creates the system interstitial; its close keeps the time, reports "intersClose" and loads the next. */
@@ -451,7 +480,7 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
   }
 
   /** Shows the system interstitial, at most `num_system_inters_max_show` per run and 10 s apart. */
-  showSystemInters(): void {
+  showSystemInters(onShown: (() => void) | null = null): void {
     const ad = this.systemIntersAd;
     const since = (engine().wallClock.now() - this.timestamp_last_hide_inters) / 1000;
     if (!ad || (this.timestamp_last_hide_inters > 0 && since < this.time_system_inters_show_interval)) {
@@ -463,6 +492,7 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
     ad.show().then(
       () => {
         this.num_inters_show++;
+        onShown?.();
         if (this.isInitGE) this.services.gameAnalytics.adShowEvent("inters");
         this.easAdShowEventReport("inters");
       },
@@ -614,15 +644,20 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
     runServerOperation(OPERATIONS.giftExchange, { code }, callback);
   }
 
+  /** Uploads the save a short delay later; a later save within the delay replaces it. */
   override setArchive(params: object = {}, callback?: PhaseCallback): void {
-    runServerOperation(OPERATIONS.setArchive, params, callback);
+    this.archiveSync.setArchive(params, callback);
   }
 
+  /** Fetches the save, after sending one that still waits so the server's copy is the latest. */
   override getArchive(params: object = {}, callback?: PhaseCallback<ArchiveResult | EmptyResult>): void {
+    this.archiveSync.flush();
     fetchArchive(RequestUrl.GET_ARCHIVE, params, callback);
   }
 
+  /** Clears the save on the server; a save still waiting is dropped, so it cannot bring the old one back. */
   override clearArchive(): void {
+    this.archiveSync.drop();
     runServerOperation(OPERATIONS.clearArchive, {});
   }
 

@@ -30,6 +30,8 @@ export class WeixinVideo {
   /** The callback of the video asked for last. */
   showVideoPhasesCallback: PhaseCallback | null = null;
 
+  /** Hears when the video asked for last really shows, or null. */
+  private onShown: (() => void) | null = null;
   /** The platform. */
   private readonly platform: WeChatPlatform;
   /** The adapter. */
@@ -59,9 +61,10 @@ export class WeixinVideo {
     this.load();
   }
 
-  /** Shows the video; the callback hears "videoNotLoad" at once when none is loaded. */
-  showVideo(callback: PhaseCallback | null): void {
+  /** Shows the video; the callback hears "videoNotLoad" at once when none is loaded; `onShown` its show. */
+  showVideo(callback: PhaseCallback | null, onShown: (() => void) | null = null): void {
     this.showVideoPhasesCallback = callback;
+    this.onShown = onShown;
     const ad = this.videoAd;
     if (!this.load_success_video || !ad) {
       this.report("videoNotLoad");
@@ -101,6 +104,8 @@ export class WeixinVideo {
     this.load_success_video = false;
     this.nextVideoFitShare = false;
     this.host.videoShown();
+    this.onShown?.();
+    this.onShown = null;
   }
 
   private gaveUp(): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CUSTOMER_FETCH_TRIES } from "../../../src/zephsdk/pay/OrderDelivery";
 import { SdkCenter } from "../../../src/zephsdk/SdkCenter";
+import { SYNC_ARCHIVE_DELAY_MS } from "../../../src/zephsdk/weixin/WeixinArchiveSync";
 import { WeixinSdk } from "../../../src/zephsdk/weixin/WeixinSdk";
 import { ZephSdk } from "../../../src/zephsdk/ZephSdk";
 import { phaseRecorder, sdkTestEngine } from "../sdkFixture";
@@ -8,6 +9,10 @@ import { settle, weixinRun } from "./weixinFixture";
 
 const OPEN_ORDERS = "/api/game_order/list_with_not_consume";
 const SIGN_IN = "/api/game_user/sign_in";
+const SYNC_ARCHIVE = "/api/game_user/sync_game_archive";
+
+/** One started run of the adapter. */
+type WeixinRun = Awaited<ReturnType<typeof weixinRun>>;
 
 describe("WeChat adapter start-up", () => {
   it("is the adapter the SDK starts on the WeChat runtime, with the caller's channel code", async () => {
@@ -265,6 +270,40 @@ describe("WeChat server operations", () => {
     ]);
   });
 
+  it("uploads only the last of quick saves, after the delay, and only its caller hears", async () => {
+    const run = await weixinRun();
+    const first = phaseRecorder();
+    const last = phaseRecorder();
+    run.sdk.setArchive({ archive: { bells: 1 } }, first.callback);
+    await run.advance(1);
+    run.sdk.setArchive({ archive: { bells: 2 } }, last.callback);
+    await run.advance(SYNC_ARCHIVE_DELAY_MS / 1000 - 0.2);
+    expect(run.server.requestsTo(SYNC_ARCHIVE)).toHaveLength(0);
+    await run.advance(0.3);
+    expect(run.server.requestsTo(SYNC_ARCHIVE).map((request) => request.body)).toMatchObject([
+      { archive: { bells: 2 } },
+    ]);
+    expect([first.phases(), last.phases(), run.sdk.archiveSync.syncArchiveTimeout]).toEqual([
+      [],
+      ["setArchiveSuccess"],
+      -1,
+    ]);
+  });
+
+  it.each([
+    ["the game goes to the back", (run: WeixinRun) => run.platform.fireHide(), 1],
+    ["the save is fetched", (run: WeixinRun) => run.sdk.getArchive({}), 1],
+    ["the save is cleared", (run: WeixinRun) => run.sdk.clearArchive(), 0],
+  ])("sends a waiting save at once, or never after a clear, when %s", async (_when, act, uploads) => {
+    const run = await weixinRun();
+    run.sdk.setArchive({ archive: { bells: 7 } });
+    act(run);
+    await run.settle();
+    expect(run.server.requestsTo(SYNC_ARCHIVE)).toHaveLength(uploads);
+    await run.advance(SYNC_ARCHIVE_DELAY_MS / 1000 + 0.5);
+    expect(run.server.requestsTo(SYNC_ARCHIVE)).toHaveLength(uploads);
+  });
+
   it("reports the operation's failure phase with {} when the server refuses", async () => {
     const run = await weixinRun();
     const heard = phaseRecorder();
@@ -276,6 +315,25 @@ describe("WeChat server operations", () => {
       { phase: "giftExchangeFail", result: {} },
       { phase: "getArchiveFail", result: { succeed: false, code: 0, codeMsg: "fail", data: null } },
     ]);
+  });
+});
+
+describe("WeChat player profile", () => {
+  it.each([
+    ["gives the platform's profile", null, { ret: true, userInfo: { nickName: "Mia", avatarUrl: "a.png" } }],
+    [
+      "answers ret false with an empty profile when refused",
+      { errMsg: "getUserInfo:fail auth deny" },
+      { ret: false, userInfo: {} },
+    ],
+  ])("%s", async (_name, failure, expected) => {
+    const run = await weixinRun();
+    run.platform.userInfo = { nickName: "Mia", avatarUrl: "a.png" };
+    run.platform.userInfoFailure = failure;
+    const answers: unknown[] = [];
+    run.sdk.getUserInfo((result) => answers.push(result));
+    await run.settle();
+    expect(answers).toEqual([expected]);
   });
 });
 
