@@ -2,7 +2,7 @@
 export type OperatingSystem = "android" | "ios" | "other";
 
 /** Mini-game runtimes of the social and store apps. */
-export type MiniGameRuntime = "wx" | "tt" | "qq" | "oppo" | "vivo" | "huawei" | "xiaomi";
+export type MiniGameRuntime = "wx" | "tt" | "qq" | "ks" | "oppo" | "vivo" | "huawei" | "xiaomi";
 
 /** A size in design pixels. */
 export interface Size {

@@ -9,10 +9,8 @@ import type { KuaishouStandIn } from "../../../src/platform/kuaishou/KuaishouSta
 import type { QqStandIn } from "../../../src/platform/qq/QqStandIn";
 import type { QuickGameStandIn } from "../../../src/platform/quickgame/QuickGameStandIn";
 import type { IZephSdk } from "../../../src/zephsdk/IZephSdk";
-import { KSSdk } from "../../../src/zephsdk/kuaishou/KSSdk";
 import type { MiniGameSdk } from "../../../src/zephsdk/MiniGameSdk";
 import { SdkCenter } from "../../../src/zephsdk/SdkCenter";
-import { sdkConfig } from "../../../src/zephsdk/SdkConfig";
 import { SdkPlatforms, standInSdkPlatforms } from "../../../src/zephsdk/utils/SdkPlatforms";
 import { ZephSdk } from "../../../src/zephsdk/ZephSdk";
 import { phaseRecorder, sdkTestEngine } from "../sdkFixture";
@@ -47,28 +45,18 @@ export interface ChannelRunOptions<C extends Channel> {
 
 /**
  * One run on a channel: a fresh engine with the server stand-in, fresh platform stand-ins, the SDK started
- * through the facade with the channel code "666" (Kuaishou, which the engine does not recognise as a
- * runtime, is built and started directly), and its phases recorded.
+ * through the facade with the channel code "666", and its phases recorded.
  */
 export async function channelRun<C extends Channel>(channel: C, options: ChannelRunOptions<C> = {}) {
-  const runtime = channel === "ks" ? null : (channel as MiniGameRuntime);
+  const runtime: MiniGameRuntime = channel;
   const { eng, server } = sdkTestEngine({ system: { runtime }, storageValues: options.storage });
   const platforms = standInSdkPlatforms() as unknown as StandIns;
   SdkPlatforms.current = platforms as never;
   const platform = platforms[channel];
   options.before?.(platform, server);
   const init = phaseRecorder();
-  let sdk: IZephSdk;
-  if (channel === "ks") {
-    sdkConfig.gameChannelCodeNo = "666";
-    const ks = new KSSdk();
-    SdkCenter.getInstance().delegate = ks;
-    ks.initSDK({ gameChannelCodeNo: "666" }, init.callback);
-    sdk = ks;
-  } else {
-    ZephSdk.getInstance().initSDK({ gameChannelCodeNo: "666", appid: 10086 }, init.callback);
-    sdk = SdkCenter.getInstance().delegate!;
-  }
+  ZephSdk.getInstance().initSDK({ gameChannelCodeNo: "666", appid: 10086 }, init.callback);
+  const sdk: IZephSdk = SdkCenter.getInstance().delegate!;
   if (options.settleStart ?? true) await settle(eng);
   return {
     eng,

@@ -14,7 +14,7 @@ const LOGIN_THEN_ADS = ["serverLoginSuccess", "getAdParamsSuccess", "startCreate
 const STARTS: Array<{
   channel: Channel;
   adapter: unknown;
-  name: string | null;
+  name: string;
   first: string;
   request: Record<string, unknown>;
   secrets: string[];
@@ -38,7 +38,7 @@ const STARTS: Array<{
   {
     channel: "ks",
     adapter: KSSdk,
-    name: null,
+    name: "kuaishou",
     first: "channelLoginSuccess",
     request: { type: "USER", kuaishou: { jsCode: "ks-login-code" } },
     secrets: ["ks-login-code"],
@@ -78,7 +78,7 @@ describe.each(STARTS)(
     it("logs in, signs in with its platform record and the channel code, then creates its ads", async () => {
       const run = await channelRun(channel);
       expect(run.sdk).toBeInstanceOf(adapter as never);
-      if (name) expect(run.eng.storage.getItem("channelNameEn")).toBe(name);
+      expect(run.eng.storage.getItem("channelNameEn")).toBe(name);
       expect(run.init.phases()).toEqual([first, ...LOGIN_THEN_ADS]);
       const sent = run.server.requestsTo(SIGN_IN)[0]!.body;
       expect(sent).toMatchObject({ gameChannelCodeNo: "666", guestGameUserId: "", ...request });
