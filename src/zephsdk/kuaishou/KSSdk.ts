@@ -75,6 +75,8 @@ export class KSSdk extends MiniGameSdk {
   accessToken = "";
   /** Version code reported to the analytics client, from the start's params. */
   versionCode = 1;
+  /** The game analytics client is set up. */
+  isInitGE = false;
   /** The platform's system information. */
   systemInfo: Record<string, unknown> = {};
   /** The platform's interstitial, or null. */
@@ -153,6 +155,19 @@ export class KSSdk extends MiniGameSdk {
     this.delivery.onAppShow((listener) => this.platform.onShow(listener));
   }
 
+  /** After the sign-in: the game analytics client, when the start gave its access token. */
+  afterServerLogin(): void {
+    if (this.isInitGE || !this.accessToken) return;
+    const gameUserId = this.userInfo?.gameUserId;
+    const userId = typeof gameUserId === "string" || typeof gameUserId === "number" ? String(gameUserId) : "";
+    SdkPlatforms.current.gameAnalytics.init({
+      accessToken: this.accessToken,
+      userId,
+      versionCode: this.versionCode,
+    });
+    this.isInitGE = true;
+  }
+
   /** Payment on: `switch_pay`, and the paid orders not yet delivered are fetched. */
   override enablePayment(): void {
     this.switch_pay = true;
@@ -227,7 +242,9 @@ export class KSSdk extends MiniGameSdk {
     this.num_system_inters_now_show++;
     this.xLog("showSystemInters:", this.num_system_inters_now_show);
     ad.show().then(
-      () => this.xLog("inters shown"),
+      () => {
+        if (this.isInitGE) SdkPlatforms.current.gameAnalytics.adShowEvent("inters");
+      },
       (error) => {
         this.xLog("#####系统插屏广告展示失败#####", errorText(error));
         this.intersPhasesCallback("intersShowFail");

@@ -28,6 +28,11 @@ export const TIKTOK_AD_RULES: AdParamsRules = {
 /** The name of this platform in pay reports. */
 const PLATFORM_NAME = "tiktok";
 
+/** A text or number of a record as text, empty when there is none. */
+function textOf(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
 /** A text of a platform error's field, empty when there is none. */
 function fieldText(error: unknown, field: "errCode" | "errMsg"): string {
   const value =
@@ -62,7 +67,7 @@ export class TiktokSdk extends MiniGameSdk implements PayChannel {
   sceneValue = "";
   /** The device's system as the platform names it. */
   systemInfo = { platform: "android" };
-  /** The ad and payment analytics client is set up (it is not, on this build). */
+  /** The ad and payment analytics client is set up. */
   isInitEAS = false;
   /** The pay flow. */
   readonly payFlow: PayFlow;
@@ -113,6 +118,15 @@ export class TiktokSdk extends MiniGameSdk implements PayChannel {
 
   override platformLoginCode(): string {
     return this.loginParams.tiktok?.code ?? "";
+  }
+
+  /** After the sign-in: the ad and payment analytics client, with the app id the server gave. */
+  afterServerLogin(): void {
+    const appId = textOf(this.userInfo?.easAppId);
+    if (this.isInitEAS || !appId) return;
+    const userId = textOf(this.userInfo?.gameUserId);
+    SdkPlatforms.current.adPayAnalytics.init({ appId, userId, openId: textOf(this.userInfo?.openId) });
+    this.isInitEAS = true;
   }
 
   /** Payment on: `switch_pay`, and the paid orders not yet delivered are fetched. */
@@ -186,7 +200,7 @@ export class TiktokSdk extends MiniGameSdk implements PayChannel {
       {
         server: HttpRequest.getInstance(),
         productInfoUrl: RequestUrl.GET_PRODUCT_INFO,
-        analytics: null,
+        analytics: SdkPlatforms.current.adPayAnalytics,
         platformName: PLATFORM_NAME,
         xLog: (message, value) => this.xLog(message, value),
       },

@@ -1,3 +1,5 @@
+import { AdPayAnalyticsClient } from "../../platform/analytics/AdPayAnalyticsClient";
+import { GameAnalyticsClient } from "../../platform/analytics/GameAnalyticsClient";
 import type { DouyinPlatform } from "../../platform/douyin/DouyinPlatform";
 import { DouyinStandIn } from "../../platform/douyin/DouyinStandIn";
 import type { HuaweiSdkPlatform } from "../../platform/huawei/HuaweiPlatform";
@@ -9,7 +11,7 @@ import { QqStandIn } from "../../platform/qq/QqStandIn";
 import type { QuickGameSdkPlatform } from "../../platform/quickgame/QuickGamePlatform";
 import { QuickGameStandIn } from "../../platform/quickgame/QuickGameStandIn";
 
-/** The mini-game platforms the Channel SDK's adapters and overlays call. */
+/** The mini-game platforms and analytics clients the Channel SDK's adapters and overlays call. */
 export interface SdkPlatformSet {
   /** Douyin. */
   tt: DouyinPlatform;
@@ -23,6 +25,10 @@ export interface SdkPlatformSet {
   vivo: QuickGameSdkPlatform;
   /** The Huawei quick game. */
   huawei: HuaweiSdkPlatform;
+  /** The game analytics client (Kuaishou's ad-show reports). */
+  gameAnalytics: GameAnalyticsClient;
+  /** The ad and payment analytics client (Douyin's pay reports). */
+  adPayAnalytics: AdPayAnalyticsClient;
 }
 
 /** Stand-ins of every platform, for builds and tests that run without a real one. */
@@ -34,6 +40,8 @@ export function standInSdkPlatforms(): SdkPlatformSet {
     oppo: new QuickGameStandIn(),
     vivo: new QuickGameStandIn(),
     huawei: new HuaweiStandIn(),
+    gameAnalytics: new GameAnalyticsClient(),
+    adPayAnalytics: new AdPayAnalyticsClient(),
   };
 }
 

@@ -11,7 +11,12 @@ import type { QuickGameStandIn } from "../../../src/platform/quickgame/QuickGame
 import type { IZephSdk } from "../../../src/zephsdk/IZephSdk";
 import type { MiniGameSdk } from "../../../src/zephsdk/MiniGameSdk";
 import { SdkCenter } from "../../../src/zephsdk/SdkCenter";
-import { SdkPlatforms, standInSdkPlatforms } from "../../../src/zephsdk/utils/SdkPlatforms";
+import type { InitSdkParams } from "../../../src/zephsdk/SdkRecords";
+import {
+  type SdkPlatformSet,
+  SdkPlatforms,
+  standInSdkPlatforms,
+} from "../../../src/zephsdk/utils/SdkPlatforms";
 import { ZephSdk } from "../../../src/zephsdk/ZephSdk";
 import { phaseRecorder, sdkTestEngine } from "../sdkFixture";
 import { advance, settle } from "../weixin/weixinFixture";
@@ -29,6 +34,9 @@ export interface StandIns {
 /** A channel of the mini-game adapters. */
 export type Channel = keyof StandIns;
 
+/** The stand-ins with the analytics clients. */
+type RunStandIns = StandIns & Pick<SdkPlatformSet, "gameAnalytics" | "adPayAnalytics">;
+
 afterEach(() => {
   SdkPlatforms.current = standInSdkPlatforms();
 });
@@ -39,6 +47,8 @@ export interface ChannelRunOptions<C extends Channel> {
   storage?: Record<string, string>;
   /** Prepares the platform and the server before the start. */
   before?: (platform: StandIns[C], server: ReturnType<typeof sdkTestEngine>["server"]) => void;
+  /** What `initSDK` is given besides the channel code and app id (default nothing). */
+  initParams?: InitSdkParams;
   /** Settle the start before handing over (default true). */
   settleStart?: boolean;
 }
@@ -50,18 +60,23 @@ export interface ChannelRunOptions<C extends Channel> {
 export async function channelRun<C extends Channel>(channel: C, options: ChannelRunOptions<C> = {}) {
   const runtime: MiniGameRuntime = channel;
   const { eng, server } = sdkTestEngine({ system: { runtime }, storageValues: options.storage });
-  const platforms = standInSdkPlatforms() as unknown as StandIns;
-  SdkPlatforms.current = platforms as never;
+  const set = standInSdkPlatforms();
+  SdkPlatforms.current = set;
+  const platforms = set as unknown as RunStandIns;
   const platform = platforms[channel];
   options.before?.(platform, server);
   const init = phaseRecorder();
-  ZephSdk.getInstance().initSDK({ gameChannelCodeNo: "666", appid: 10086 }, init.callback);
+  ZephSdk.getInstance().initSDK(
+    { gameChannelCodeNo: "666", appid: 10086, ...options.initParams },
+    init.callback,
+  );
   const sdk: IZephSdk = SdkCenter.getInstance().delegate!;
   if (options.settleStart ?? true) await settle(eng);
   return {
     eng,
     server,
     platform,
+    platforms,
     init,
     sdk: sdk as MiniGameSdk,
     settle: () => settle(eng),

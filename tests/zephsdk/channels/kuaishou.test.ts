@@ -70,6 +70,15 @@ describe("the Kuaishou interstitial", () => {
     expect(heard).toEqual([]);
   });
 
+  it("reports a show to the game analytics client once the start gave its access token", async () => {
+    const run = await channelRun("ks", { initParams: { accessToken: "ge-token", versionCode: 7 } });
+    run.platform.interstitial.fireLoad();
+    run.sdk.showInters({}, () => {});
+    await run.settle();
+    expect(run.platforms.gameAnalytics.started).toMatchObject({ accessToken: "ge-token", versionCode: 7 });
+    expect(run.platforms.gameAnalytics.adShows).toEqual(["inters"]);
+  });
+
   it("reports a refused show and creates the interstitial anew", async () => {
     const { run, ks } = await loaded();
     run.platform.interstitial.showFailure = { errMsg: "busy", errCode: 1 };

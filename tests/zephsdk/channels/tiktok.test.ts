@@ -93,6 +93,18 @@ describe("Douyin pay", () => {
     expect(run.batches.flat().map((order) => order.productExternalId)).toEqual(["bells_60"]);
   });
 
+  it("sends the pay reports once the server gave the analytics app id", async () => {
+    const run = await payRun({
+      before: (_platform, server) => (server.signInExtras = { easAppId: "eas-1" }),
+    });
+    await run.pay();
+    await run.settle();
+    expect(run.platforms.adPayAnalytics.pays.map((pay) => pay.extra)).toEqual([
+      expect.objectContaining({ pay_action: "pay_try" }),
+      expect.objectContaining({ pay_action: "pay_success" }),
+    ]);
+  });
+
   it("reports a failed platform payment with its code and message, without a toast", async () => {
     const run = await payRun({
       before: (platform) => (platform.paymentOutcome = { fail: { errMsg: "cancel", errCode: -2 } }),
