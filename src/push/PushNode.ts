@@ -108,7 +108,8 @@ export class PushNode extends Component {
 
   /**
    * The more-games button: opens the panel and fills it when it shows no list yet or an older one than
-   * the current. With no games to show the panel stays shut.
+   * the current. With no games to show the panel stays shut, and an open one (listing games that a newer
+   * list withdrew) closes.
    */
   MoreGameClick(): void {
     const config = PushConfig;
@@ -117,6 +118,7 @@ export class PushNode extends Component {
     if (!panel || !remark) return;
     if (!config.pushMsg || config.pushMsg.length === 0) {
       LogCommon.warn("互推列表为空，不打开更多游戏");
+      panel.active = false;
       return;
     }
     panel.active = true;

@@ -4,7 +4,7 @@
 import { afterEach } from "vitest";
 import type { ResourceFiles } from "../../src/engine/assets/AssetManager";
 import { HeadlessDriver } from "../../src/engine/HeadlessDriver";
-import { FakeHttpTransport, type FakeReply } from "../../src/engine/HttpTransport";
+import { FakeHttpTransport, type FakeReply, type HttpTransport } from "../../src/engine/HttpTransport";
 import { Node } from "../../src/engine/Node";
 import { SceneAsset } from "../../src/engine/SceneAsset";
 import type { OperatingSystem } from "../../src/engine/SystemInfo";
@@ -35,6 +35,8 @@ export interface PushFixtureOptions {
   os?: OperatingSystem;
   /** The shell stand-in installed on the bridge (default none). */
   shell?: ShellStandIn;
+  /** The network the engine speaks through (default the fake network that `replies` and `server` script). */
+  transport?: HttpTransport;
   /** Changes the built-in data files (default the game's own). */
   resourceFiles?: (files: ResourceFiles) => ResourceFiles;
 }
@@ -70,7 +72,7 @@ export async function pushFixture(options: PushFixtureOptions = {}): Promise<Pus
   const files = gameResourceFiles();
   const driver = HeadlessDriver.boot({
     engine: {
-      httpTransport: http,
+      httpTransport: options.transport ?? http,
       resourceFiles: options.resourceFiles ? options.resourceFiles(files) : files,
       system: { os },
     },

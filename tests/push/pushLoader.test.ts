@@ -1,8 +1,11 @@
 // The promotion list's loads: the built-in list first, then the server copy, asked for again after every
 // failed try until one arrives or the tick count runs out.
 
-import { describe, expect, it } from "vitest";
+import { createServer, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterEach, describe, expect, it } from "vitest";
 import type { FakeReply } from "../../src/engine/HttpTransport";
+import { FetchHttpTransport } from "../../src/platform/FetchHttpTransport";
 import { PushConfig } from "../../src/push/PushConfig";
 import { PUSH_LOAD_INTERVAL, PUSH_REQUEST_TIMEOUT_MS } from "../../src/push/PushNode";
 import { pushFixture, serverList } from "./pushFixture";
@@ -95,5 +98,59 @@ describe("the promotion list's server copy", () => {
     await push.advance(2 * PUSH_LOAD_INTERVAL);
     expect(PushConfig.pushMsg).toBeNull();
     expect(push.listRequests()).toBe(3);
+  });
+});
+
+/** How the loopback server answers one request for the list. */
+type LoopbackReply = (response: ServerResponse) => void;
+
+const closers: (() => void)[] = [];
+afterEach(() => {
+  for (const close of closers.splice(0)) close();
+});
+
+/**
+ * A promotion server on the loopback address answering the list's requests in order (the last answer
+ * repeats); the promotion is pointed at it until the test ends.
+ */
+async function loopbackServer(answers: readonly LoopbackReply[]): Promise<{ paths: string[] }> {
+  const paths: string[] = [];
+  const server = createServer((request, response) => {
+    paths.push(request.url ?? "");
+    answers[Math.min(paths.length, answers.length) - 1]!(response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const savedPath = PushConfig.serverPath;
+  PushConfig.serverPath = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  closers.push(() => {
+    PushConfig.serverPath = savedPath;
+    server.closeAllConnections();
+    server.close();
+  });
+  return { paths };
+}
+
+describe("the promotion list from a real server", () => {
+  it("keeps asking through an error status, a page that is not JSON and a reset connection", async () => {
+    const answer =
+      (status: number, body: string): LoopbackReply =>
+      (response) =>
+        response.writeHead(status, { "content-type": "application/json; charset=utf-8" }).end(body);
+    const server = await loopbackServer([
+      answer(503, "busy"),
+      answer(200, "<html><body>maintenance</body></html>"),
+      (response) => response.socket?.destroy(),
+      answer(200, `\uFEFF${JSON.stringify(GOOD)}`),
+    ]);
+    const push = await pushFixture({ transport: new FetchHttpTransport() });
+    for (let tick = 1; tick < 4; tick++) {
+      expect(PushConfig.loadJsonFlag).toBe(3);
+      expect(listNames()).toHaveLength(4);
+      await push.advance(PUSH_LOAD_INTERVAL);
+    }
+    expect(PushConfig.loadJsonFlag).toBe(2);
+    expect(listNames()).toEqual(["新游戏", "另一个游戏"]);
+    await push.advance(2 * PUSH_LOAD_INTERVAL);
+    expect(server.paths).toEqual(Array(4).fill("/outsea/PushMsgNew.json"));
   });
 });

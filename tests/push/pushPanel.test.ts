@@ -113,6 +113,19 @@ describe("the more-games button and the panel", () => {
     expect(PushConfig.pushPanel?.active).toBe(false);
   });
 
+  it("closes the open panel when a server copy withdraws every game, so no withdrawn game can be opened", async () => {
+    const shell = new AndroidShell();
+    const onlyItself = serverList([{ ID: OWN_ID, name: "自己" }]);
+    const push = await pushFixture({ shell, replies: [{ body: onlyItself, delayMs: 2000 }] });
+    openPanel(push);
+    expect(shownNames(push)).toHaveLength(4);
+    await push.advance(2.5);
+    expect(PushConfig.pushMsg).toEqual([]);
+    expect(PushConfig.pushPanel?.active).toBe(false);
+    expect(() => push.driver.press("BtnJumpToStore")).toThrow();
+    expect(storeJumps(shell)).toEqual([]);
+  });
+
   it.each<[string, "android" | "ios", string, boolean]>([
     ["a package name on Android", "android", "com.kesu.newgame", true],
     ["a command in the id on Android", "android", "com.kesu.x;rm -rf /", false],
