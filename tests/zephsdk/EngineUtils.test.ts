@@ -60,4 +60,17 @@ describe("the SDK's engine helpers", () => {
     expect(popup.active).toBe(false);
     expect(eng.director.isPersistRootNode(toast)).toBe(true);
   });
+
+  it("gives a toast shown again its own 2 s, not what was left of the first one's", () => {
+    const eng = createTestEngine();
+    liveNode(eng);
+    EngineUtils.showToast("维护中");
+    eng.ticker.stepSeconds(1.5);
+    EngineUtils.showToast("网络错误");
+    const toast = eng.director.getScene()!.getChildByName(SDK_TOAST_NODE)!;
+    eng.ticker.stepSeconds(1);
+    expect(toast.active).toBe(true);
+    eng.ticker.stepSeconds(1.1);
+    expect(toast.active).toBe(false);
+  });
 });

@@ -2,7 +2,6 @@ import type { SpriteAtlas } from "../../engine/assets/SpriteAtlas";
 import { Texture2D } from "../../engine/assets/Texture2D";
 import { engine } from "../../engine/Engine";
 import { Node } from "../../engine/Node";
-import { Tween, tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
 import { loadStandInAtlas, PRIVACY_ATLAS_FRAMES } from "./overlayAtlases";
@@ -57,13 +56,15 @@ export const EngineUtils = {
   showToast(text: string): void {
     const node = show(SDK_TOAST_NODE, 640, 100, text);
     if (!node) return;
-    Tween.stopAllByTarget(node);
-    tween(node)
-      .delay(TOAST_SECONDS)
-      .call(() => {
+    const scheduler = engine().scheduler;
+    scheduler.unscheduleAllForTarget(node);
+    scheduler.scheduleOnce(
+      () => {
         node.active = false;
-      })
-      .start();
+      },
+      node,
+      TOAST_SECONDS,
+    );
   },
 
   /** A popup with the text; a tap on it closes it. */
