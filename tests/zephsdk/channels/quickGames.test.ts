@@ -109,3 +109,42 @@ describe.each<Channel>(["qq", "oppo", "vivo"])("%s orderComplete", (channel) => 
     expect(run.server.requestsTo(CONSUME).map((request) => request.body?.orderNo)).toEqual(["A7"]);
   });
 });
+
+describe("the OPPO native template interstitial", () => {
+  it("is the ad parameters' interstitial, shown when loaded, and closes with intersClose", async () => {
+    const run = await channelRun("oppo");
+    const ad = run.platform.customAd("s-1");
+    const heard: string[] = [];
+    run.sdk.showInters({}, (phase) => heard.push(phase));
+    expect(heard).toEqual(["intersNotLoad"]);
+    ad.fireLoad();
+    run.sdk.showInters({}, (phase) => heard.push(phase));
+    await run.settle();
+    expect(ad.visible).toBe(true);
+    ad.fireHide();
+    expect(heard).toEqual(["intersNotLoad", "intersClose"]);
+    expect(run.sdk.getIntersFlag()).toBe(false);
+  });
+});
+
+describe("the QQ app-show handler", () => {
+  it.each([
+    { payment: true, fetches: 1 },
+    { payment: false, fetches: 0 },
+  ])(
+    "with payment $payment fetches the open orders $fetches time(s) after a purchase outside",
+    async ({ payment, fetches }) => {
+      const run = await channelRun("qq", {
+        before: (_platform, server) => {
+          if (!payment)
+            server.adParams = { code: 0, codeMsg: "success", data: { paymentStatus: false, adStatus: true } };
+        },
+      });
+      const before = run.server.requestsTo("/api/game_order/list_with_not_consume").length;
+      run.sdk.delivery.isIosOpenCustomer = true;
+      run.platform.fireShow();
+      await run.advance(0.6);
+      expect(run.server.requestsTo("/api/game_order/list_with_not_consume").length - before).toBe(fetches);
+    },
+  );
+});
