@@ -182,7 +182,7 @@ export class HuaweiSdk extends MiniGameSdk {
 
   /** The interstitial kind to show: "inters" when it is admitted, else "". */
   getShowInterTypeBySetting(): IntersKind | "" {
-    const kind = this.getIntersFlag() && this.probability_inters > 0 ? "inters" : "";
+    const kind = this.getIntersFlag() && this.getPByType("inters") > 0 ? "inters" : "";
     this.xLog("inters type:", kind);
     return kind;
   }

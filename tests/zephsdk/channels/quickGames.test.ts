@@ -72,6 +72,14 @@ describe("the Huawei interstitial", () => {
     expect(heard).toEqual(["intersClose"]);
   });
 
+  it("shows nothing while the interstitial's weight is 0", async () => {
+    const run = await channelRun("huawei");
+    (run.sdk as HuaweiSdk).probability_inters = 0;
+    const heard: string[] = [];
+    run.sdk.showInters({}, (phase) => heard.push(phase));
+    expect([run.platform.interstitials.length, heard]).toEqual([0, []]);
+  });
+
   it("answers intersNotLoad when switched off", async () => {
     const run = await channelRun("huawei");
     (run.sdk as HuaweiSdk).switch_inters = false;
