@@ -8,9 +8,7 @@ import { type AdParamsRules, type ParsedAdParams, parseAdParams } from "../utils
 import { EngineUtils } from "../utils/EngineUtils";
 import { RequestUrl, TagSuffix } from "../utils/Enums";
 import { type HttpBody, HttpRequest, JSON_HEADERS } from "../utils/HttpRequest";
-import { LocalStorage } from "../utils/LocalStorage";
 import { SdkPlatforms } from "../utils/SdkPlatforms";
-import { StringUtil } from "../utils/StringUtil";
 
 /** How the Kuaishou adapter reads the ad parameters (no desktop-icon part). */
 export const KS_AD_RULES: AdParamsRules = {
@@ -104,13 +102,15 @@ export class KSSdk extends MiniGameSdk {
     super(TagSuffix.kuaishou, { kuaishou: { jsCode: "" } });
   }
 
+  /**
+   * The start: system information, the init content asked for, then, before it answers, the app-show
+   * handler, the analytics params and the app-hide listener; the delivered orders ("completeOrders") were
+   * loaded by the delivery when the adapter was built.
+   */
   initSDK(params: InitSdkParams, callback?: PhaseCallback): void {
     this.systemInfo = { ...this.platform.getSystemInfoSync() };
     if (callback) this.initSdkPhasesCallback = callback;
     this.reqInitContent((phase, body) => this.initContentAnswered(phase, body));
-    this.delivery.completeOrders = StringUtil.stringToArray(LocalStorage.getStringData("completeOrders")).map(
-      String,
-    );
     this.onAppShow();
     if (params.accessToken) this.accessToken = params.accessToken;
     if (params.versionCode) this.versionCode = params.versionCode;
