@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { SystemInfo, type SystemOptions } from "../../src/engine/SystemInfo";
 import { reflection } from "../../src/platform/native/ReflectionBridge";
 import { VantorSdkShell } from "../../src/platform/native/VantorSdkShell";
-import { type IZephSdk, ZEPH_SDK_OPERATIONS } from "../../src/zephsdk/IZephSdk";
+import type { IZephSdk } from "../../src/zephsdk/IZephSdk";
 import { NoChannelSdk } from "../../src/zephsdk/NoChannelSdk";
 import { SdkCenter } from "../../src/zephsdk/SdkCenter";
 import { SdkSettings, sdkConfig } from "../../src/zephsdk/SdkConfig";
@@ -12,6 +12,61 @@ import { createTestEngine } from "../helpers/testEngine";
 import { phaseRecorder } from "./sdkFixture";
 
 afterEach(() => reflection.install(null));
+
+/** Gives the list back; it compiles only while the list names every operation of the interface. */
+function everyOperation<const T extends readonly (keyof IZephSdk)[]>(
+  list: T & (Exclude<keyof IZephSdk, T[number]> extends never ? unknown : never),
+): T {
+  return list;
+}
+
+/** Every operation of the adapter interface, in its order. */
+const ZEPH_SDK_OPERATIONS = everyOperation([
+  "initSDK",
+  "getUserInfo",
+  "showBanner",
+  "hideBanner",
+  "getIntersFlag",
+  "showInters",
+  "getVideoFlag",
+  "showVideo",
+  "getNativeIconFlag",
+  "showNativeIcon",
+  "hideNativeIcon",
+  "getNativeIconFlag2",
+  "showNativeIcon2",
+  "hideNativeIcon2",
+  "getBlockFlag",
+  "showBlock",
+  "hideBlock",
+  "phoneVibrate",
+  "shareApp",
+  "setPaySuccessListener",
+  "pay",
+  "orderComplete",
+  "giftExchange",
+  "setArchive",
+  "getArchive",
+  "clearArchive",
+  "onClickPrivacyAgreementBtn",
+  "onClickUserAgreementBtn",
+  "reportEvent",
+  "getRankData",
+  "uploadUserRankData",
+  "getRawDataSignature",
+  "decryptionData",
+  "getGameJson",
+  "uploadShareTask",
+  "getShareTaskDetail",
+  "isNextVideoFitShare",
+  "getRewardBoxFlag",
+  "showRewardBox",
+  "getVideoCLFlag",
+  "getABInfoByName",
+  "setUserProperty",
+  "getChannelId",
+  "gotoOppoGameCenter",
+]);
 
 type Operation = (typeof ZEPH_SDK_OPERATIONS)[number];
 
