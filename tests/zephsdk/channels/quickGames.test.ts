@@ -156,3 +156,41 @@ describe("the QQ app-show handler", () => {
     },
   );
 });
+
+describe("the Huawei banner's guards", () => {
+  type BannerState = { num_banner_be_close: number; time_close_show_interval: number; hiddenAgo: number };
+  it.each<{ case: string; loaded: boolean; state: Partial<BannerState>; shows: boolean }>([
+    { case: "a loaded banner", loaded: true, state: {}, shows: true },
+    { case: "no banner loaded yet", loaded: false, state: {}, shows: false },
+    {
+      case: "closed 999 times, the default limit",
+      loaded: true,
+      state: { num_banner_be_close: 999 },
+      shows: false,
+    },
+    {
+      case: "hidden 5 s ago with an interval of 30 s",
+      loaded: true,
+      state: { time_close_show_interval: 30, hiddenAgo: 5000 },
+      shows: false,
+    },
+    {
+      case: "hidden 31 s ago with an interval of 30 s",
+      loaded: true,
+      state: { time_close_show_interval: 30, hiddenAgo: 31_000 },
+      shows: true,
+    },
+  ])("$case: shown $shows", async ({ loaded, state, shows }) => {
+    const run = await channelRun("huawei");
+    const banner = (run.sdk as unknown as { banner: BannerState & { timestamp_last_hide_banner: number } })
+      .banner;
+    banner.time_close_show_interval = 0;
+    if (loaded) run.platform.banner().fireLoad();
+    const { hiddenAgo, ...fields } = state;
+    Object.assign(banner, fields);
+    if (hiddenAgo !== undefined) banner.timestamp_last_hide_banner = run.eng.wallClock.now() - hiddenAgo;
+    const before = run.platform.banners.length;
+    run.sdk.showBanner();
+    expect(run.platform.banners.length > before).toBe(shows);
+  });
+});
