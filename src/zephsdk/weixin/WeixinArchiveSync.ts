@@ -15,7 +15,7 @@ interface PendingArchive {
 /**
  * The delayed upload of the player's save: a save waits `SYNC_ARCHIVE_DELAY_MS` and a later one within
  * that time replaces it (its caller's callback too). The waiting save goes up at once when the game goes
- * to the back or the save is fetched, and is dropped when the save is cleared.
+ * to the back or the save is fetched (the fetch waits for its answer), and is dropped when the save is cleared.
  */
 export class WeixinArchiveSync {
   /** Engine ms at which the waiting save goes up; -1 when none waits. */
@@ -41,12 +41,18 @@ export class WeixinArchiveSync {
     this.syncArchiveTimeout = queue.now + SYNC_ARCHIVE_DELAY_MS;
   }
 
-  /** Uploads the waiting save now, when there is one. */
-  flush(): void {
+  /** Uploads the waiting save now, when there is one; `then` runs once the server answered it (at once without one). */
+  flush(then?: () => void): void {
     const pending = this.pending;
-    if (!pending) return;
+    if (!pending) {
+      then?.();
+      return;
+    }
     this.drop();
-    this.upload(pending.params, pending.callback);
+    this.upload(pending.params, (phase, result) => {
+      if (typeof pending.callback === "function") pending.callback(phase, result);
+      then?.();
+    });
   }
 
   /** Forgets the waiting save without uploading it. */

@@ -649,10 +649,9 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
     this.archiveSync.setArchive(params, callback);
   }
 
-  /** Fetches the save, after sending one that still waits so the server's copy is the latest. */
+  /** Fetches the save, once a save that still waits went up, so the server's copy is the latest. */
   override getArchive(params: object = {}, callback?: PhaseCallback<ArchiveResult | EmptyResult>): void {
-    this.archiveSync.flush();
-    fetchArchive(RequestUrl.GET_ARCHIVE, params, callback);
+    this.archiveSync.flush(() => fetchArchive(RequestUrl.GET_ARCHIVE, params, callback));
   }
 
   /** Clears the save on the server; a save still waiting is dropped, so it cannot bring the old one back. */

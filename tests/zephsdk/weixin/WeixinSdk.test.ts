@@ -304,6 +304,21 @@ describe("WeChat server operations", () => {
     expect(run.server.requestsTo(SYNC_ARCHIVE)).toHaveLength(uploads);
   });
 
+  it("fetches a save that still waited to go up", async () => {
+    const run = await weixinRun();
+    const heard = phaseRecorder();
+    run.sdk.setArchive({ archive: { bells: 7 } }, heard.callback);
+    run.sdk.getArchive({}, heard.callback);
+    await run.settle();
+    expect(heard.heard).toEqual([
+      { phase: "setArchiveSuccess", result: expect.anything() },
+      {
+        phase: "getArchiveSuccess",
+        result: { succeed: true, code: 0, codeMsg: "success", data: { bells: 7 } },
+      },
+    ]);
+  });
+
   it("reports the operation's failure phase with {} when the server refuses", async () => {
     const run = await weixinRun();
     const heard = phaseRecorder();
