@@ -163,7 +163,7 @@ export class PayFlow {
     }
   }
 
-  /** Creates an order; settles with its amount, or null after reporting the failure. */
+  /** Creates an order; settles with its amount, or null after reporting the failure (a reply without an order number included). */
   private async createOrder(
     url: string,
     params: PayParams,
@@ -175,7 +175,8 @@ export class PayFlow {
       productName: textOf(params.productName),
     });
     const data = dataOf(answer.body);
-    if (!answered(answer) || !data) {
+    // An order without its number could be paid on the platform and never credited to any order.
+    if (!answered(answer) || !data || textOf(data.orderNo) === "") {
       this.take(values, answer);
       this.fail(answered(answer) ? noDataPhase : "preOrderFail", values, true);
       return null;

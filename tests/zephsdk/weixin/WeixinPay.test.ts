@@ -77,6 +77,15 @@ describe("WeChat pay against the game server", () => {
     );
   });
 
+  it("takes an order reply without an order number as lacking its data and asks no payment", async () => {
+    const run = await weixinRun();
+    run.server.script(PRE_ORDER, () => ({ code: 0, codeMsg: "ok", data: { buyQuantity: 60 } }));
+    const heard = run.pay();
+    await run.settle();
+    expect(heard.phases()).toEqual(["preOrderObjDataFail"]);
+    expect([run.platform.midasRequests.length, run.server.requestsTo(PAY_BALANCE).length]).toEqual([0, 0]);
+  });
+
   it("reports a refused Midas payment with the platform's code and message, without a toast", async () => {
     const run = await weixinRun();
     run.platform.midasFailure = { errMsg: "requestMidasPayment:fail cancel", errCode: -2 };
