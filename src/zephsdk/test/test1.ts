@@ -10,14 +10,22 @@ import { ZephSdk } from "../ZephSdk";
 /** The platform app id the demo starts the SDK with. */
 export const DEMO_APP_ID = 100000001;
 
+/** Init phases whose results are never logged: the platform's login answer and the sign-in reply. */
+const WITHHELD_PHASES: ReadonlySet<string> = new Set([
+  "channelLoginSuccess",
+  "channelLoginFail",
+  "serverLoginSuccess",
+]);
+
 /** The product the demo's pay button buys. */
 export const DEMO_PRODUCT = { productExternalId: "test1", productName: "测试商品", price: 1 } as const;
 
 /**
  * The SDK demo screen's script: it starts the SDK, registers the pay-success listener that delivers paid
  * orders and confirms them, prepares the reward box, and offers one button handler per facade operation.
- * Outside a debug build an init phase is logged by its name alone: the results carry the platform's login
- * answer and the sign-in reply, codes, signatures and tokens that must not reach a log.
+ * Outside a debug build an init phase is logged by its name alone; in a debug build with its result, except
+ * the platform's login answer and the sign-in reply, which carry codes, signatures and tokens that must not
+ * reach a log.
  */
 export class test1 extends Component {
   /** The game's channel code sent at sign-in. */
@@ -33,10 +41,7 @@ export class test1 extends Component {
     const sdk = this.sdk;
     sdk.initSDK(
       { gameChannelCodeNo: this.gameChannelCodeNo, sequenceModel: true, appid: DEMO_APP_ID },
-      (phase, result) => {
-        if (SdkSettings.debugBuild) log("phases:", phase, "res:", JSON.stringify(result));
-        else log("phases:", phase);
-      },
+      (phase, result) => logInitPhase(phase, result),
     );
     sdk.setPaySuccessListener((orders: PaidOrder[]) => {
       log("setPaySuccessListener res:", JSON.stringify(orders));
@@ -131,6 +136,13 @@ export class test1 extends Component {
 }
 
 registerComponent("test1", test1);
+
+/** Logs an init phase: its name, and in a debug build its result unless that is withheld. */
+function logInitPhase(phase: string, result: object): void {
+  if (!SdkSettings.debugBuild) log("phases:", phase);
+  else if (WITHHELD_PHASES.has(phase)) log("phases:", phase, "res:", "(withheld)");
+  else log("phases:", phase, "res:", JSON.stringify(result));
+}
 
 function log(...parts: unknown[]): void {
   engine().log.info(...parts);
