@@ -1,10 +1,19 @@
 import { engine } from "../engine/Engine";
 import { AbsentSdk, callBack } from "./AbsentSdk";
 import { type AdHost, errorText } from "./ads/AdHost";
+import type { RewardedVideo } from "./ads/RewardedVideo";
+import type { SystemBanner } from "./ads/SystemBanner";
+import type { SystemInters } from "./ads/SystemInters";
 import { OrderDelivery } from "./pay/OrderDelivery";
 import { sdkConfig } from "./SdkConfig";
 import type { LoginParams, LoginPlatformRecords, PaidOrder, PhaseCallback, SignInData } from "./SdkRecords";
-import { type AdParamsAdapter, type ParsedAdParams, reqAdParams } from "./utils/adParams";
+import {
+  type AdParamsAdapter,
+  type AdParamsRules,
+  type ParsedAdParams,
+  parseAdParams,
+  reqAdParams,
+} from "./utils/adParams";
 import { RequestUrl } from "./utils/Enums";
 import { HttpRequest } from "./utils/HttpRequest";
 import { LocalStorage } from "./utils/LocalStorage";
@@ -28,8 +37,9 @@ export interface PlatformLoginResult {
 /**
  * What the Douyin, QQ, Kuaishou, OPPO, vivo and Huawei adapters share: the sign-in request and the init
  * callback held back during a re-login, the sign-in exchange followed by the ad parameters, the log with
- * the adapter's tag, the pay-success listener and the consumption of delivered orders. Neither the
- * platform's login answer nor the sign-in request is ever logged: they carry codes, tokens and signatures.
+ * the adapter's tag, the pay-success listener and the consumption of delivered orders, and the ads each
+ * adapter has of the shared kinds (banner, system interstitial, rewarded video). Neither the platform's
+ * login answer nor the sign-in request is ever logged: they carry codes, tokens and signatures.
  */
 export abstract class MiniGameSdk extends AbsentSdk implements SignInAdapter, AdParamsAdapter, AdHost {
   /** The adapter's log lines. */
@@ -48,6 +58,22 @@ export abstract class MiniGameSdk extends AbsentSdk implements SignInAdapter, Ad
   payCallback: ((orders: PaidOrder[]) => void) | null = null;
   /** Delivery of paid orders: the open orders fetched, handed to the listener and consumed. */
   readonly delivery: OrderDelivery;
+  /** The banner switch. */
+  switch_banner = false;
+  /** The rewarded video switch. */
+  switch_video = false;
+  /** The banner ad id. */
+  id_banner = "";
+  /** The rewarded video ad id. */
+  id_video = "";
+  /** How the adapter reads the ad parameters. */
+  protected abstract readonly adRules: AdParamsRules;
+  /** The rewarded video. */
+  protected abstract readonly video: RewardedVideo;
+  /** The banner, for an adapter that has the shared one. */
+  protected readonly banner: SystemBanner | null = null;
+  /** The paced system interstitial, for an adapter that has the shared one. */
+  protected readonly inters: SystemInters | null = null;
   /** Ends the re-login that runs. */
   private endReLogin: (() => void) | null = null;
 
@@ -152,7 +178,9 @@ export abstract class MiniGameSdk extends AbsentSdk implements SignInAdapter, Ad
   }
 
   /** Reads the stored ad parameters by the adapter's rules. */
-  abstract parseAdParams(): void;
+  parseAdParams(): void {
+    parseAdParams(this, this.adRules);
+  }
 
   /** The code of the platform login, empty when it gave none. */
   platformLoginCode(): string {
@@ -169,8 +197,12 @@ export abstract class MiniGameSdk extends AbsentSdk implements SignInAdapter, Ad
     this.applyPacing(parsed);
   }
 
-  /** Takes the pacing parts of the ad parameters into the adapter's ads. */
-  protected abstract applyPacing(parsed: ParsedAdParams): void;
+  /** Takes the pacing parts of the ad parameters into the shared ads, and the desktop-icon prompt into the adapter. */
+  protected applyPacing(parsed: ParsedAdParams): void {
+    if (this.banner) Object.assign(this.banner, parsed.banner ?? {});
+    if (this.inters) Object.assign(this.inters, parsed.screen ?? {});
+    Object.assign(this, parsed.icon ?? {});
+  }
 
   /** Reports "createAd", creates the ads and 1000 ms later reports "createAdFinish". */
   createAd(): void {
@@ -183,8 +215,40 @@ export abstract class MiniGameSdk extends AbsentSdk implements SignInAdapter, Ad
     );
   }
 
-  /** Creates the ad objects the switches and ids ask for. */
-  protected abstract createAds(): void;
+  /** Creates the banner, the interstitial and the video the switches and ids ask for, in that order. */
+  protected createAds(): void {
+    if (this.banner && this.switch_banner && this.id_banner !== "") this.banner.create(this.id_banner);
+    this.createInters();
+    if (this.switch_video && this.id_video !== "") this.video.create(this.id_video);
+  }
+
+  /** Creates the interstitial when its switch and id ask for it; an adapter without one creates none. */
+  protected createInters(): void {}
+
+  override showBanner(_params?: object, callback?: PhaseCallback): void {
+    this.banner?.showBanner(callback);
+  }
+
+  override hideBanner(): void {
+    this.banner?.hideBanner();
+  }
+
+  override getIntersFlag(): boolean {
+    return this.inters ? this.inters.load_success_system_inters : super.getIntersFlag();
+  }
+
+  override showInters(params?: object, callback?: PhaseCallback): void {
+    if (this.inters) this.inters.showInters(callback ?? null);
+    else super.showInters(params, callback);
+  }
+
+  override getVideoFlag(): boolean {
+    return this.video.load_success_video;
+  }
+
+  override showVideo(_params?: object, callback?: PhaseCallback): void {
+    this.video.showVideo(this.getVideoFlag(), callback ?? null);
+  }
 
   /** The order's product was delivered: it is kept as delivered and consumed on the server. */
   protected consumeOrder(orderNo: string): void {

@@ -34,7 +34,11 @@ export class RewardedVideo {
   /** Loads the video again after a failed load. */
   private readonly retryLoad = () => this.load();
 
-  constructor(platform: MiniGameAdPlatform, host: AdHost, options: RewardedVideoOptions) {
+  constructor(
+    platform: MiniGameAdPlatform,
+    host: AdHost,
+    options: RewardedVideoOptions = { refuseWhileShowing: false, keepLoadFlagOnShow: false },
+  ) {
     this.platform = platform;
     this.host = host;
     this.options = options;

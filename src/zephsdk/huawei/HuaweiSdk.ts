@@ -6,7 +6,7 @@ import { RewardedVideo } from "../ads/RewardedVideo";
 import { SystemBanner } from "../ads/SystemBanner";
 import { MiniGameSdk } from "../MiniGameSdk";
 import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
-import { type ParsedAdParams, parseAdParams } from "../utils/adParams";
+import type { ParsedAdParams } from "../utils/adParams";
 import { TagSuffix } from "../utils/Enums";
 import { QUICK_GAME_AD_RULES } from "../utils/quickGameRules";
 import { SdkPlatforms } from "../utils/SdkPlatforms";
@@ -32,18 +32,10 @@ type IntersKind = "inters" | "nativeTemplateInters";
  * an interstitial loaded on each show request and shown once loaded, and the rewarded video.
  */
 export class HuaweiSdk extends MiniGameSdk {
-  /** The banner switch. */
-  switch_banner = false;
   /** The interstitial switch. */
   switch_inters = false;
-  /** The rewarded video switch. */
-  switch_video = false;
-  /** The banner ad id. */
-  id_banner = "";
   /** The interstitial ad id. */
   id_inters = "";
-  /** The rewarded video ad id. */
-  id_video = "";
   /** Weight of the system interstitial (percent). */
   probability_inters = 100;
   /** Weight of the native template interstitial (percent). */
@@ -63,12 +55,10 @@ export class HuaweiSdk extends MiniGameSdk {
   /** The kept interstitial callback. */
   showIntersPhasesCallback: PhaseCallback | null = null;
 
+  protected readonly adRules = QUICK_GAME_AD_RULES;
   private readonly platform = SdkPlatforms.current.huawei;
-  private readonly banner = new SystemBanner(this.platform, this);
-  private readonly video = new RewardedVideo(this.platform, this, {
-    refuseWhileShowing: false,
-    keepLoadFlagOnShow: false,
-  });
+  protected override readonly banner = new SystemBanner(this.platform, this);
+  protected readonly video = new RewardedVideo(this.platform, this);
 
   constructor() {
     super(TagSuffix.huawei, { huawei: { ts: "", playerId: "", playerLevel: "", playerSSign: "" } });
@@ -141,29 +131,12 @@ export class HuaweiSdk extends MiniGameSdk {
     this.payPublishKey = typeof key === "string" ? key : "";
   }
 
-  parseAdParams(): void {
-    parseAdParams(this, QUICK_GAME_AD_RULES);
-  }
-
-  protected applyPacing(parsed: ParsedAdParams): void {
-    Object.assign(this.banner, parsed.banner ?? {});
+  protected override applyPacing(parsed: ParsedAdParams): void {
+    super.applyPacing(parsed);
     if (parsed.screens) {
       this.probability_inters = parsed.screens.probability_inters;
       this.probability_native_template_inters = parsed.screens.probability_native_template_inters;
     }
-  }
-
-  protected createAds(): void {
-    if (this.switch_banner && this.id_banner !== "") this.banner.create(this.id_banner);
-    if (this.switch_video && this.id_video !== "") this.video.create(this.id_video);
-  }
-
-  override showBanner(_params?: object, callback?: PhaseCallback): void {
-    this.banner.showBanner(callback);
-  }
-
-  override hideBanner(): void {
-    this.banner.hideBanner();
   }
 
   /** True when the interstitial is switched on and has an id. */
@@ -233,13 +206,5 @@ export class HuaweiSdk extends MiniGameSdk {
   /** Passes an interstitial phase to the kept callback. */
   intersPhasesCallback(phase: string): void {
     this.showIntersPhasesCallback?.(phase, {});
-  }
-
-  override getVideoFlag(): boolean {
-    return this.video.load_success_video;
-  }
-
-  override showVideo(_params?: object, callback?: PhaseCallback): void {
-    this.video.showVideo(this.getVideoFlag(), callback ?? null);
   }
 }

@@ -4,7 +4,7 @@ import { errorText } from "../ads/AdHost";
 import { RewardedVideo } from "../ads/RewardedVideo";
 import { MiniGameSdk, type PlatformLoginResult } from "../MiniGameSdk";
 import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
-import { type AdParamsRules, type ParsedAdParams, parseAdParams } from "../utils/adParams";
+import type { AdParamsRules } from "../utils/adParams";
 import { EngineUtils } from "../utils/EngineUtils";
 import { RequestUrl, TagSuffix } from "../utils/Enums";
 import { type HttpBody, HttpRequest, JSON_HEADERS } from "../utils/HttpRequest";
@@ -45,24 +45,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * `time_system_inters_show_interval` seconds of the last close, the rewarded video and the share.
  */
 export class KSSdk extends MiniGameSdk {
-  /** The banner switch (Kuaishou has no banner). */
-  switch_banner = false;
   /** The interstitial switch. */
   switch_inters = false;
-  /** The rewarded video switch. */
-  switch_video = false;
   /** The native icon switch. */
   switch_native_icon = false;
   /** The box switch. */
   switch_box = false;
   /** The block switch. */
   switch_block = false;
-  /** The banner ad id. */
-  id_banner = "";
   /** The interstitial ad id. */
   id_inters = "";
-  /** The rewarded video ad id. */
-  id_video = "";
   /** The native icon ad id. */
   id_native_icon = "";
   /** The box ad id. */
@@ -92,11 +84,9 @@ export class KSSdk extends MiniGameSdk {
   /** The kept interstitial callback. */
   showIntersPhasesCallback: PhaseCallback | null = null;
 
+  protected readonly adRules = KS_AD_RULES;
   private readonly platform = SdkPlatforms.current.ks;
-  private readonly video = new RewardedVideo(this.platform, this, {
-    refuseWhileShowing: false,
-    keepLoadFlagOnShow: false,
-  });
+  protected readonly video = new RewardedVideo(this.platform, this);
 
   constructor() {
     super(TagSuffix.kuaishou, { kuaishou: { jsCode: "" } });
@@ -178,15 +168,8 @@ export class KSSdk extends MiniGameSdk {
     return this.loginParams.kuaishou?.jsCode ?? "";
   }
 
-  parseAdParams(): void {
-    parseAdParams(this, KS_AD_RULES);
-  }
-
-  protected applyPacing(_parsed: ParsedAdParams): void {}
-
-  protected createAds(): void {
+  protected override createInters(): void {
     if (this.switch_inters && this.id_inters !== "") this.createSystemInters();
-    if (this.switch_video && this.id_video !== "") this.video.create(this.id_video);
   }
 
   /** Creates the interstitial with its handlers and starts loading it. */
@@ -256,14 +239,6 @@ export class KSSdk extends MiniGameSdk {
   /** Passes an interstitial phase to the kept callback. */
   intersPhasesCallback(phase: string): void {
     this.showIntersPhasesCallback?.(phase, {});
-  }
-
-  override getVideoFlag(): boolean {
-    return this.video.load_success_video;
-  }
-
-  override showVideo(_params?: object, callback?: PhaseCallback): void {
-    this.video.showVideo(this.getVideoFlag(), callback ?? null);
   }
 
   override shareApp(): void {

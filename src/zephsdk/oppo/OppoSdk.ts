@@ -4,12 +4,19 @@ import { RewardedVideo } from "../ads/RewardedVideo";
 import { SystemBanner } from "../ads/SystemBanner";
 import { MiniGameSdk, type PlatformLoginResult } from "../MiniGameSdk";
 import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
-import { type ParsedAdParams, parseAdParams } from "../utils/adParams";
+import type { AdParamsRules } from "../utils/adParams";
 import { TagSuffix } from "../utils/Enums";
 import { PrivacyAgreement } from "../utils/PrivacyAgreement";
 import { QUICK_GAME_AD_RULES } from "../utils/quickGameRules";
 import { RewardBox } from "../utils/RewardBox";
 import { SdkPlatforms } from "../utils/SdkPlatforms";
+
+/** How the OPPO adapter reads the ad parameters: its interstitial is the native template one. */
+const OPPO_AD_RULES: AdParamsRules = {
+  ...QUICK_GAME_AD_RULES,
+  switches: { ...QUICK_GAME_AD_RULES.switches, screen: "switch_native_template_inters" },
+  ids: { ...QUICK_GAME_AD_RULES.ids, screen: "id_native_template_inters" },
+};
 
 /** Size of the native template interstitial, in window pixels. */
 const TEMPLATE_SIZE = { width: 300, height: 250 };
@@ -19,18 +26,10 @@ const TEMPLATE_SIZE = { width: 300, height: 250 };
  * rewarded video, the reward box and the privacy agreement; its sign-in request has no `platformType`.
  */
 export class OppoSdk extends MiniGameSdk {
-  /** The banner switch. */
-  switch_banner = false;
   /** The native template interstitial switch (the ad parameters' interstitial). */
   switch_native_template_inters = false;
-  /** The rewarded video switch. */
-  switch_video = false;
-  /** The banner ad id. */
-  id_banner = "";
   /** The native template interstitial ad id. */
   id_native_template_inters = "";
-  /** The rewarded video ad id. */
-  id_video = "";
   /** The native template interstitial, or null. */
   nativeTemplateIntersAd: PlatformAd | null = null;
   /** A native template interstitial is loaded. */
@@ -42,12 +41,10 @@ export class OppoSdk extends MiniGameSdk {
   /** The kept interstitial callback. */
   showIntersPhasesCallback: PhaseCallback | null = null;
 
+  protected readonly adRules = OPPO_AD_RULES;
   private readonly platform = SdkPlatforms.current.oppo;
-  private readonly banner = new SystemBanner(this.platform, this);
-  private readonly video = new RewardedVideo(this.platform, this, {
-    refuseWhileShowing: false,
-    keepLoadFlagOnShow: false,
-  });
+  protected override readonly banner = new SystemBanner(this.platform, this);
+  protected readonly video = new RewardedVideo(this.platform, this);
 
   constructor() {
     super(TagSuffix.oppo, { oppo: { token: "" } });
@@ -74,23 +71,9 @@ export class OppoSdk extends MiniGameSdk {
     return this.loginParams.oppo?.token ?? "";
   }
 
-  parseAdParams(): void {
-    parseAdParams(this, {
-      ...QUICK_GAME_AD_RULES,
-      switches: { ...QUICK_GAME_AD_RULES.switches, screen: "switch_native_template_inters" },
-      ids: { ...QUICK_GAME_AD_RULES.ids, screen: "id_native_template_inters" },
-    });
-  }
-
-  protected applyPacing(parsed: ParsedAdParams): void {
-    Object.assign(this.banner, parsed.banner ?? {});
-  }
-
-  protected createAds(): void {
-    if (this.switch_banner && this.id_banner !== "") this.banner.create(this.id_banner);
+  protected override createInters(): void {
     if (this.switch_native_template_inters && this.id_native_template_inters !== "")
       this.createTemplateInters();
-    if (this.switch_video && this.id_video !== "") this.video.create(this.id_video);
   }
 
   /** Creates the native template interstitial in the middle of the screen. */
@@ -127,14 +110,6 @@ export class OppoSdk extends MiniGameSdk {
     ad.load().catch(() => {});
   }
 
-  override showBanner(_params?: object, callback?: PhaseCallback): void {
-    this.banner.showBanner(callback);
-  }
-
-  override hideBanner(): void {
-    this.banner.hideBanner();
-  }
-
   override getIntersFlag(): boolean {
     return this.load_success_native_template_inters;
   }
@@ -159,10 +134,6 @@ export class OppoSdk extends MiniGameSdk {
 
   override getVideoFlag(): boolean {
     return this.video.ready;
-  }
-
-  override showVideo(_params?: object, callback?: PhaseCallback): void {
-    this.video.showVideo(this.getVideoFlag(), callback ?? null);
   }
 
   override getRewardBoxFlag(): boolean {

@@ -3,7 +3,7 @@ import { SystemBanner } from "../ads/SystemBanner";
 import { SystemInters } from "../ads/SystemInters";
 import { MiniGameSdk, type PlatformLoginResult } from "../MiniGameSdk";
 import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
-import { type AdParamsRules, type ParsedAdParams, parseAdParams } from "../utils/adParams";
+import type { AdParamsRules } from "../utils/adParams";
 import { TagSuffix } from "../utils/Enums";
 import { SdkPlatforms } from "../utils/SdkPlatforms";
 
@@ -20,30 +20,20 @@ export const QQ_AD_RULES: AdParamsRules = {
  * video, the app-show handler once payment is on, and orders consumed on delivery.
  */
 export class QqSdk extends MiniGameSdk {
-  /** The banner switch. */
-  switch_banner = false;
   /** The interstitial switch. */
   switch_screen = false;
-  /** The rewarded video switch. */
-  switch_video = false;
-  /** The banner ad id. */
-  id_banner = "";
   /** The interstitial ad id. */
   id_screen = "";
-  /** The rewarded video ad id. */
-  id_video = "";
   /** Automatic desktop-icon prompts. */
   num_desktop_auto_appear = 0;
   /** Interstitials before the desktop-icon prompt. */
   number_inters_to_desktop = 0;
 
+  protected readonly adRules = QQ_AD_RULES;
   private readonly platform = SdkPlatforms.current.qq;
-  private readonly banner = new SystemBanner(this.platform, this);
-  private readonly inters = new SystemInters(this.platform, this);
-  private readonly video = new RewardedVideo(this.platform, this, {
-    refuseWhileShowing: false,
-    keepLoadFlagOnShow: false,
-  });
+  protected override readonly banner = new SystemBanner(this.platform, this);
+  protected override readonly inters = new SystemInters(this.platform, this);
+  protected readonly video = new RewardedVideo(this.platform, this);
 
   constructor() {
     super(TagSuffix.qq, { qq: { jsCode: "" } });
@@ -80,44 +70,8 @@ export class QqSdk extends MiniGameSdk {
     this.delivery.onAppShow((listener) => this.platform.onShow(listener));
   }
 
-  parseAdParams(): void {
-    parseAdParams(this, QQ_AD_RULES);
-  }
-
-  protected applyPacing(parsed: ParsedAdParams): void {
-    Object.assign(this.banner, parsed.banner ?? {});
-    Object.assign(this.inters, parsed.screen ?? {});
-    Object.assign(this, parsed.icon ?? {});
-  }
-
-  protected createAds(): void {
-    if (this.switch_banner && this.id_banner !== "") this.banner.create(this.id_banner);
+  protected override createInters(): void {
     if (this.switch_screen && this.id_screen !== "") this.inters.create(this.id_screen);
-    if (this.switch_video && this.id_video !== "") this.video.create(this.id_video);
-  }
-
-  override showBanner(_params?: object, callback?: PhaseCallback): void {
-    this.banner.showBanner(callback);
-  }
-
-  override hideBanner(): void {
-    this.banner.hideBanner();
-  }
-
-  override getIntersFlag(): boolean {
-    return this.inters.load_success_system_inters;
-  }
-
-  override showInters(_params?: object, callback?: PhaseCallback): void {
-    this.inters.showInters(callback ?? null);
-  }
-
-  override getVideoFlag(): boolean {
-    return this.video.load_success_video;
-  }
-
-  override showVideo(_params?: object, callback?: PhaseCallback): void {
-    this.video.showVideo(this.getVideoFlag(), callback ?? null);
   }
 
   override phoneVibrate(kind: "long" | "short"): void {

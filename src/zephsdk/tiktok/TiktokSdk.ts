@@ -11,7 +11,7 @@ import {
 } from "../pay/PayFlow";
 import { easPayEventReport, type PayStage } from "../pay/PayReport";
 import type { InitSdkParams, PayParams, PayResponse, PhaseCallback } from "../SdkRecords";
-import { type AdParamsRules, type ParsedAdParams, parseAdParams } from "../utils/adParams";
+import type { AdParamsRules } from "../utils/adParams";
 import { RequestUrl, TagSuffix } from "../utils/Enums";
 import { HttpRequest } from "../utils/HttpRequest";
 import { SdkPlatforms } from "../utils/SdkPlatforms";
@@ -47,18 +47,10 @@ function fieldText(error: unknown, field: "errCode" | "errMsg"): string {
  * purchase delivered on the next app show on iOS.
  */
 export class TiktokSdk extends MiniGameSdk implements PayChannel {
-  /** The banner switch. */
-  switch_banner = false;
   /** The interstitial switch. */
   switch_screen = false;
-  /** The rewarded video switch. */
-  switch_video = false;
-  /** The banner ad id. */
-  id_banner = "";
   /** The interstitial ad id. */
   id_screen = "";
-  /** The rewarded video ad id. */
-  id_video = "";
   /** Automatic desktop-icon prompts. */
   num_desktop_auto_appear = 0;
   /** Interstitials before the desktop-icon prompt. */
@@ -77,10 +69,11 @@ export class TiktokSdk extends MiniGameSdk implements PayChannel {
     open: (buyQuantity, orderNo) => this.openCustomerService(buyQuantity, orderNo),
   };
 
+  protected readonly adRules = TIKTOK_AD_RULES;
   protected readonly platform = SdkPlatforms.current.tt;
-  private readonly banner = new SystemBanner(this.platform, this);
+  protected override readonly banner = new SystemBanner(this.platform, this);
   /** The interstitial, paced by the ad parameters. */
-  readonly inters = new SystemInters(this.platform, this);
+  override readonly inters = new SystemInters(this.platform, this);
   /** The rewarded video. */
   readonly video = new RewardedVideo(this.platform, this, {
     refuseWhileShowing: true,
@@ -227,44 +220,8 @@ export class TiktokSdk extends MiniGameSdk implements PayChannel {
       .finally(() => this.xLog("调用完成"));
   }
 
-  parseAdParams(): void {
-    parseAdParams(this, TIKTOK_AD_RULES);
-  }
-
-  protected applyPacing(parsed: ParsedAdParams): void {
-    Object.assign(this.banner, parsed.banner ?? {});
-    Object.assign(this.inters, parsed.screen ?? {});
-    Object.assign(this, parsed.icon ?? {});
-  }
-
-  protected createAds(): void {
-    if (this.switch_banner && this.id_banner !== "") this.banner.create(this.id_banner);
+  protected override createInters(): void {
     if (this.switch_screen && this.id_screen !== "") this.inters.create(this.id_screen);
-    if (this.switch_video && this.id_video !== "") this.video.create(this.id_video);
-  }
-
-  override showBanner(_params?: object, callback?: PhaseCallback): void {
-    this.banner.showBanner(callback);
-  }
-
-  override hideBanner(): void {
-    this.banner.hideBanner();
-  }
-
-  override getIntersFlag(): boolean {
-    return this.inters.load_success_system_inters;
-  }
-
-  override showInters(_params?: object, callback?: PhaseCallback): void {
-    this.inters.showInters(callback ?? null);
-  }
-
-  override getVideoFlag(): boolean {
-    return this.video.load_success_video;
-  }
-
-  override showVideo(_params?: object, callback?: PhaseCallback): void {
-    this.video.showVideo(this.getVideoFlag(), callback ?? null);
   }
 
   override phoneVibrate(kind: "long" | "short"): void {
