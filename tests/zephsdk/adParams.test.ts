@@ -3,44 +3,14 @@ import { fullAdParams } from "../../src/platform/gameServices/GameServicesServer
 import type { AdParamsData } from "../../src/zephsdk/SdkRecords";
 import {
   type AdParamsAdapter,
-  type AdParamsRules,
   type ParsedAdParams,
   parseAdParams,
   readAdParams,
   reqAdParams,
 } from "../../src/zephsdk/utils/adParams";
+import { DOUYIN_QQ_AD_RULES as DOUYIN, KS_AD_RULES as KUAISHOU } from "../../src/zephsdk/utils/adRules";
 import { SdkLog } from "../../src/zephsdk/utils/SdkLog";
 import { phaseRecorder, sdkTestEngine } from "./sdkFixture";
-
-/** The Douyin and QQ rule. */
-const DOUYIN: AdParamsRules = {
-  paymentNeedsAndroid: true,
-  switches: { banner: "switch_banner", video: "switch_video", screen: "switch_screen" },
-  ids: { banner: "id_banner", screen: "id_screen", video: "id_video" },
-  readsIcon: true,
-};
-
-/** The Kuaishou rule. */
-const KUAISHOU: AdParamsRules = {
-  paymentNeedsAndroid: false,
-  switches: {
-    banner: "switch_banner",
-    screen: "switch_inters",
-    video: "switch_video",
-    iconNative: "switch_native_icon",
-    box: "switch_box",
-    block: "switch_block",
-  },
-  ids: {
-    banner: "id_banner",
-    screen: "id_inters",
-    video: "id_video",
-    iconNative: "id_native_icon",
-    box: "id_box",
-    block: "id_block",
-  },
-  readsIcon: false,
-};
 
 describe("reading the ad parameters", () => {
   it.each<[string, AdParamsData, Partial<ParsedAdParams>]>([

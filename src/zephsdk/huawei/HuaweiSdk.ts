@@ -7,8 +7,8 @@ import { SystemBanner } from "../ads/SystemBanner";
 import { MiniGameSdk } from "../MiniGameSdk";
 import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
 import type { ParsedAdParams } from "../utils/adParams";
+import { QUICK_GAME_AD_RULES } from "../utils/adRules";
 import { TagSuffix } from "../utils/Enums";
-import { QUICK_GAME_AD_RULES } from "../utils/quickGameRules";
 import { SdkPlatforms } from "../utils/SdkPlatforms";
 import { StringUtil } from "../utils/StringUtil";
 

@@ -4,33 +4,11 @@ import { errorText } from "../ads/AdHost";
 import { RewardedVideo } from "../ads/RewardedVideo";
 import { MiniGameSdk, type PlatformLoginResult } from "../MiniGameSdk";
 import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
-import type { AdParamsRules } from "../utils/adParams";
+import { KS_AD_RULES } from "../utils/adRules";
 import { EngineUtils } from "../utils/EngineUtils";
 import { RequestUrl, TagSuffix } from "../utils/Enums";
 import { type HttpBody, HttpRequest, JSON_HEADERS } from "../utils/HttpRequest";
 import { SdkPlatforms } from "../utils/SdkPlatforms";
-
-/** How the Kuaishou adapter reads the ad parameters (no desktop-icon part). */
-export const KS_AD_RULES: AdParamsRules = {
-  paymentNeedsAndroid: false,
-  switches: {
-    banner: "switch_banner",
-    screen: "switch_inters",
-    video: "switch_video",
-    iconNative: "switch_native_icon",
-    box: "switch_box",
-    block: "switch_block",
-  },
-  ids: {
-    banner: "id_banner",
-    screen: "id_inters",
-    video: "id_video",
-    iconNative: "id_native_icon",
-    box: "id_box",
-    block: "id_block",
-  },
-  readsIcon: false,
-};
 
 /** The toast of a server in maintenance. */
 export const MAINTENANCE_TOAST = "游戏暂停服务，维护中！";

@@ -5,9 +5,9 @@ import { SystemBanner } from "../ads/SystemBanner";
 import { MiniGameSdk, type PlatformLoginResult } from "../MiniGameSdk";
 import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
 import type { AdParamsRules } from "../utils/adParams";
+import { QUICK_GAME_AD_RULES } from "../utils/adRules";
 import { TagSuffix } from "../utils/Enums";
 import { PrivacyAgreement } from "../utils/PrivacyAgreement";
-import { QUICK_GAME_AD_RULES } from "../utils/quickGameRules";
 import { RewardBox } from "../utils/RewardBox";
 import { SdkPlatforms } from "../utils/SdkPlatforms";
 

@@ -3,17 +3,9 @@ import { SystemBanner } from "../ads/SystemBanner";
 import { SystemInters } from "../ads/SystemInters";
 import { MiniGameSdk, type PlatformLoginResult } from "../MiniGameSdk";
 import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
-import type { AdParamsRules } from "../utils/adParams";
+import { DOUYIN_QQ_AD_RULES } from "../utils/adRules";
 import { TagSuffix } from "../utils/Enums";
 import { SdkPlatforms } from "../utils/SdkPlatforms";
-
-/** How the QQ adapter reads the ad parameters. */
-export const QQ_AD_RULES: AdParamsRules = {
-  paymentNeedsAndroid: true,
-  switches: { banner: "switch_banner", video: "switch_video", screen: "switch_screen" },
-  ids: { banner: "id_banner", screen: "id_screen", video: "id_video" },
-  readsIcon: true,
-};
 
 /**
  * The QQ mini-game adapter: the platform login with its code, banner, system interstitial and rewarded
@@ -29,7 +21,7 @@ export class QqSdk extends MiniGameSdk {
   /** Interstitials before the desktop-icon prompt. */
   number_inters_to_desktop = 0;
 
-  protected readonly adRules = QQ_AD_RULES;
+  protected readonly adRules = DOUYIN_QQ_AD_RULES;
   private readonly platform = SdkPlatforms.current.qq;
   protected override readonly banner = new SystemBanner(this.platform, this);
   protected override readonly inters = new SystemInters(this.platform, this);

@@ -11,19 +11,11 @@ import {
 } from "../pay/PayFlow";
 import { easPayEventReport, type PayStage } from "../pay/PayReport";
 import type { InitSdkParams, PayParams, PayResponse, PhaseCallback } from "../SdkRecords";
-import type { AdParamsRules } from "../utils/adParams";
+import { DOUYIN_QQ_AD_RULES } from "../utils/adRules";
 import { RequestUrl, TagSuffix } from "../utils/Enums";
 import { HttpRequest } from "../utils/HttpRequest";
 import { SdkPlatforms } from "../utils/SdkPlatforms";
 import { sceneValueOf } from "./launchScene";
-
-/** How the Douyin adapter reads the ad parameters. */
-export const TIKTOK_AD_RULES: AdParamsRules = {
-  paymentNeedsAndroid: true,
-  switches: { banner: "switch_banner", video: "switch_video", screen: "switch_screen" },
-  ids: { banner: "id_banner", screen: "id_screen", video: "id_video" },
-  readsIcon: true,
-};
 
 /** The name of this platform in pay reports. */
 const PLATFORM_NAME = "tiktok";
@@ -69,7 +61,7 @@ export class TiktokSdk extends MiniGameSdk implements PayChannel {
     open: (buyQuantity, orderNo) => this.openCustomerService(buyQuantity, orderNo),
   };
 
-  protected readonly adRules = TIKTOK_AD_RULES;
+  protected readonly adRules = DOUYIN_QQ_AD_RULES;
   protected readonly platform = SdkPlatforms.current.tt;
   protected override readonly banner = new SystemBanner(this.platform, this);
   /** The interstitial, paced by the ad parameters. */

@@ -3,9 +3,9 @@ import { SystemBanner } from "../ads/SystemBanner";
 import { SystemInters } from "../ads/SystemInters";
 import { MiniGameSdk } from "../MiniGameSdk";
 import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
+import { QUICK_GAME_AD_RULES } from "../utils/adRules";
 import { TagSuffix } from "../utils/Enums";
 import { PrivacyAgreement } from "../utils/PrivacyAgreement";
-import { QUICK_GAME_AD_RULES } from "../utils/quickGameRules";
 import { RewardBox } from "../utils/RewardBox";
 import { SdkPlatforms } from "../utils/SdkPlatforms";
 
