@@ -1,6 +1,6 @@
 import { engine } from "../../engine/Engine";
-import { MiniGameAdStandIn } from "../minigame/MiniGameAdStandIn";
-import { type PlatformToast, type Scripted, settle } from "../minigame/PlatformCalls";
+import { LoginStandIn } from "../minigame/LoginStandIn";
+import { type Scripted, settle } from "../minigame/PlatformCalls";
 import type {
   DouyinCustomerPurchase,
   DouyinGamePayment,
@@ -84,7 +84,7 @@ class StandInRecorder implements DouyinRecorder {
  * decides how the next shares end, the scripted outcomes how logins, session checks and payments end;
  * every call is recorded. Its ads are the scriptable ads of the mini-game stand-in (no custom ads).
  */
-export class DouyinStandIn extends MiniGameAdStandIn implements DouyinPlatform {
+export class DouyinStandIn extends LoginStandIn<DouyinLoginAnswer> implements DouyinPlatform {
   /** The screen recorder. */
   readonly recorder = new StandInRecorder();
   /** When set, shares fail with this message; when null they succeed. */
@@ -92,8 +92,6 @@ export class DouyinStandIn extends MiniGameAdStandIn implements DouyinPlatform {
   /** The clip of every share asked for, in order. */
   readonly shared: string[] = [];
 
-  /** How the next logins end. */
-  loginOutcome: Scripted<DouyinLoginAnswer> = { ok: { code: "tt-login-code" } };
   /** How the next session checks end. */
   sessionOutcome: Scripted<void> = { ok: undefined };
   /** How the next game payments end. */
@@ -102,28 +100,15 @@ export class DouyinStandIn extends MiniGameAdStandIn implements DouyinPlatform {
   customerOutcome: Scripted<void> = { ok: undefined };
   /** What `getLaunchOptionsSync` answers. */
   launchOptions: DouyinLaunchOptions = { scene: "011001" };
-  /** Logins asked for. */
-  logins = 0;
   /** Every game payment asked for, in order. */
   readonly payments: DouyinGamePayment[] = [];
   /** Hears every game payment that goes through, so a game server stand-in can credit the balance. */
   onGamePaid: ((payment: DouyinGamePayment) => void) | null = null;
   /** Every customer-service purchase opened, in order. */
   readonly customerPurchases: DouyinCustomerPurchase[] = [];
-  /** Every toast shown, in order. */
-  readonly toasts: PlatformToast[] = [];
-  /** Every vibration, in order. */
-  readonly vibrations: Array<"long" | "short"> = [];
-  /** App-show listeners. */
-  private readonly showListeners: Array<() => void> = [];
 
   constructor() {
-    super({ customAds: false });
-  }
-
-  login(): Promise<DouyinLoginAnswer> {
-    this.logins++;
-    return settle(this.loginOutcome);
+    super({ code: "tt-login-code" }, { customAds: false });
   }
 
   checkSession(): Promise<void> {
@@ -143,27 +128,6 @@ export class DouyinStandIn extends MiniGameAdStandIn implements DouyinPlatform {
   openAwemeCustomerService(purchase: DouyinCustomerPurchase): Promise<void> {
     this.customerPurchases.push(purchase);
     return settle(this.customerOutcome);
-  }
-
-  showToast(toast: PlatformToast): void {
-    this.toasts.push(toast);
-  }
-
-  onShow(listener: () => void): void {
-    this.showListeners.push(listener);
-  }
-
-  vibrateLong(): void {
-    this.vibrations.push("long");
-  }
-
-  vibrateShort(): void {
-    this.vibrations.push("short");
-  }
-
-  /** The game came back to the front. */
-  fireShow(): void {
-    for (const listener of this.showListeners) listener();
   }
 
   shareVideo(videoPath: string, callbacks: ShareCallbacks): void {

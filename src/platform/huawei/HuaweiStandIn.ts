@@ -1,5 +1,4 @@
-import { MiniGameAdStandIn } from "../minigame/MiniGameAdStandIn";
-import type { PlatformToast } from "../minigame/PlatformCalls";
+import { MiniGameStandIn } from "../minigame/MiniGameStandIn";
 import type {
   HuaweiCallbacks,
   HuaweiLoginAnswer,
@@ -13,7 +12,7 @@ import type {
  * as done, and the game keeps running (there is no app to close); the scriptable ads (no custom ads), a
  * scripted login whose outcomes are used in order, the last one repeating, and every call recorded.
  */
-export class HuaweiStandIn extends MiniGameAdStandIn implements HuaweiSdkPlatform {
+export class HuaweiStandIn extends MiniGameStandIn implements HuaweiSdkPlatform {
   /** Exits asked for so far. */
   exits = 0;
   /** How the next logins end, in order; the last repeats. */
@@ -22,10 +21,6 @@ export class HuaweiStandIn extends MiniGameAdStandIn implements HuaweiSdkPlatfor
   ];
   /** Every login request, in order. */
   readonly loginRequests: HuaweiLoginRequest[] = [];
-  /** Every toast shown, in order. */
-  readonly toasts: PlatformToast[] = [];
-  /** App-show listeners. */
-  private readonly showListeners: Array<() => void> = [];
 
   constructor() {
     super({ customAds: false });
@@ -41,18 +36,5 @@ export class HuaweiStandIn extends MiniGameAdStandIn implements HuaweiSdkPlatfor
     this.loginRequests.push(request);
     const next = this.loginOutcomes.length > 1 ? this.loginOutcomes.shift()! : this.loginOutcomes[0]!;
     return "ok" in next ? Promise.resolve(next.ok) : Promise.reject(next.fail);
-  }
-
-  showToast(toast: PlatformToast): void {
-    this.toasts.push(toast);
-  }
-
-  onShow(listener: () => void): void {
-    this.showListeners.push(listener);
-  }
-
-  /** The game came back to the front. */
-  fireShow(): void {
-    for (const listener of this.showListeners) listener();
   }
 }

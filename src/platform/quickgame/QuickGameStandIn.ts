@@ -1,5 +1,4 @@
-import { MiniGameAdStandIn } from "../minigame/MiniGameAdStandIn";
-import { type PlatformToast, type Scripted, settle } from "../minigame/PlatformCalls";
+import { LoginStandIn } from "../minigame/LoginStandIn";
 import type { ExitOptions, QuickGameLoginAnswer, QuickGameSdkPlatform } from "./QuickGamePlatform";
 
 /**
@@ -7,37 +6,15 @@ import type { ExitOptions, QuickGameLoginAnswer, QuickGameSdkPlatform } from "./
  * what it was given, and the game keeps running (there is no app to close); the scriptable ads, scripted
  * logins and every call recorded.
  */
-export class QuickGameStandIn extends MiniGameAdStandIn implements QuickGameSdkPlatform {
+export class QuickGameStandIn extends LoginStandIn<QuickGameLoginAnswer> implements QuickGameSdkPlatform {
   /** The options of every exit asked for so far (undefined for one without). */
   readonly exits: (ExitOptions | undefined)[] = [];
-  /** How the next logins end. */
-  loginOutcome: Scripted<QuickGameLoginAnswer> = { ok: { token: "qg-login-token" } };
-  /** Logins asked for. */
-  logins = 0;
-  /** Every toast shown, in order. */
-  readonly toasts: PlatformToast[] = [];
-  /** App-show listeners. */
-  private readonly showListeners: Array<() => void> = [];
+
+  constructor() {
+    super({ token: "qg-login-token" });
+  }
 
   exitApplication(options?: ExitOptions): void {
     this.exits.push(options);
-  }
-
-  login(): Promise<QuickGameLoginAnswer> {
-    this.logins++;
-    return settle(this.loginOutcome);
-  }
-
-  showToast(toast: PlatformToast): void {
-    this.toasts.push(toast);
-  }
-
-  onShow(listener: () => void): void {
-    this.showListeners.push(listener);
-  }
-
-  /** The game came back to the front. */
-  fireShow(): void {
-    for (const listener of this.showListeners) listener();
   }
 }
