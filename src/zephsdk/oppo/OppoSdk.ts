@@ -1,7 +1,10 @@
 import type { PlatformAd } from "../../platform/minigame/MiniGameAds";
+import { callBack } from "../AbsentSdk";
 import { errorText } from "../ads/AdHost";
+import { ForceAd } from "../ads/ForceAd";
 import { RewardedVideo } from "../ads/RewardedVideo";
 import { SystemBanner } from "../ads/SystemBanner";
+import { VideoClGate } from "../ads/VideoClGate";
 import { MiniGameSdk, type PlatformLoginResult } from "../MiniGameSdk";
 import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
 import type { AdParamsRules } from "../utils/adParams";
@@ -10,6 +13,8 @@ import { TagSuffix } from "../utils/Enums";
 import { PrivacyAgreement } from "../utils/PrivacyAgreement";
 import { RewardBox } from "../utils/RewardBox";
 import { SdkPlatforms } from "../utils/SdkPlatforms";
+import { OppoFloatBanner } from "./OppoFloatBanner";
+import { OppoRewardPacing } from "./OppoRewardPacing";
 
 /** How the OPPO adapter reads the ad parameters: its interstitial is the native template one. */
 const OPPO_AD_RULES: AdParamsRules = {
@@ -22,28 +27,41 @@ const OPPO_AD_RULES: AdParamsRules = {
 const TEMPLATE_SIZE = { width: 300, height: 250 };
 
 /**
- * The OPPO quick-game adapter: the platform login with its token, banner, native template interstitial,
- * rewarded video, the reward box and the privacy agreement; its sign-in request has no `platformType`.
+ * The OPPO quick-game adapter: the platform login with its token, banner and floating banner, native
+ * template interstitial (also forced, on its own clock), rewarded video, the reward box with its pacing,
+ * the video switch and the privacy agreement; its sign-in request has no `platformType`. The ad parameters
+ * carry nothing for the floating banner, the forced ads, the pacing or the video switch: they keep their
+ * defaults (off) unless a build sets them.
  */
 export class OppoSdk extends MiniGameSdk {
   /** The native template interstitial switch (the ad parameters' interstitial). */
   switch_native_template_inters = false;
   /** The native template interstitial ad id. */
   id_native_template_inters = "";
+  /** The floating banner switch. */
+  switch_float_banner = false;
+  /** The floating banner ad id. */
+  id_float_banner = "";
   /** The native template interstitial, or null. */
   nativeTemplateIntersAd: PlatformAd | null = null;
   /** A native template interstitial is loaded. */
   load_success_native_template_inters = false;
   /** A native template interstitial shows. */
   hasShowNativeTemplateInters = false;
-  /** The video switch that `getVideoCLFlag` answers; nothing in the ad parameters turns it on. */
-  switch_video_cl = false;
   /** The kept interstitial callback. */
   showIntersPhasesCallback: PhaseCallback | null = null;
+  /** Interstitials shown on a clock, without a caller. */
+  readonly force = new ForceAd(this);
+  /** How often the reward box is offered. */
+  readonly rewardPacing = new OppoRewardPacing();
+  /** What `getVideoCLFlag` answers. */
+  readonly videoCl = new VideoClGate();
 
   protected readonly adRules = OPPO_AD_RULES;
   private readonly platform = SdkPlatforms.current.oppo;
   protected override readonly banner = new SystemBanner(this.platform, this);
+  /** The floating banner. */
+  readonly floatBanner = new OppoFloatBanner(this.platform, this);
   protected readonly video = new RewardedVideo(this.platform, this);
 
   constructor() {
@@ -52,6 +70,8 @@ export class OppoSdk extends MiniGameSdk {
 
   initSDK(_params: InitSdkParams, callback?: PhaseCallback): void {
     if (callback) this.initSdkPhasesCallback = callback;
+    this.videoCl.begin();
+    this.rewardPacing.start();
     RewardBox.getInstance().initRewardBox();
     this.channelLogin();
   }
@@ -71,9 +91,28 @@ export class OppoSdk extends MiniGameSdk {
     return this.loginParams.oppo?.token ?? "";
   }
 
+  /** Creates the shared ads, then the floating banner, and starts the forced-ad clock. */
+  protected override createAds(): void {
+    super.createAds();
+    if (this.switch_float_banner && this.id_float_banner !== "")
+      this.floatBanner.create(this.id_float_banner);
+    this.force.start();
+  }
+
   protected override createInters(): void {
     if (this.switch_native_template_inters && this.id_native_template_inters !== "")
       this.createTemplateInters();
+  }
+
+  /** The banner, and the floating banner with it. */
+  override showBanner(params?: object, callback?: PhaseCallback): void {
+    super.showBanner(params, callback);
+    this.floatBanner.show();
+  }
+
+  override hideBanner(): void {
+    super.hideBanner();
+    this.floatBanner.hide();
   }
 
   /** Creates the native template interstitial in the middle of the screen. */
@@ -116,6 +155,17 @@ export class OppoSdk extends MiniGameSdk {
 
   override showInters(_params?: object, callback?: PhaseCallback): void {
     this.showIntersPhasesCallback = callback ?? null;
+    this.showTemplateInters(null);
+  }
+
+  /** A forced interstitial: no caller waits for it, so the kept callback hears nothing of it. */
+  showForcedInters(onShown: () => void): void {
+    this.showIntersPhasesCallback = null;
+    this.showTemplateInters(onShown);
+  }
+
+  /** Shows the loaded native template interstitial; `onShown` hears when it really showed. */
+  private showTemplateInters(onShown: (() => void) | null): void {
     const ad = this.nativeTemplateIntersAd;
     if (!ad || !this.getIntersFlag()) {
       this.showIntersPhasesCallback?.("intersNotLoad", {});
@@ -124,6 +174,7 @@ export class OppoSdk extends MiniGameSdk {
     ad.show().then(
       () => {
         this.hasShowNativeTemplateInters = true;
+        onShown?.();
       },
       (error) => {
         this.xLog("#####原生模板插屏广告展示失败#####", errorText(error));
@@ -136,16 +187,23 @@ export class OppoSdk extends MiniGameSdk {
     return this.video.ready;
   }
 
+  /** The reward box is ready and its pacing offers it now. */
   override getRewardBoxFlag(): boolean {
-    return RewardBox.getInstance().getRewardBoxFlag();
+    return RewardBox.getInstance().getRewardBoxFlag() && this.rewardPacing.allows();
   }
 
+  /** Shows the reward box; a chance its pacing holds back answers "showRewardBoxBreak" at once. */
   override showRewardBox(params?: object, callback?: PhaseCallback): void {
-    RewardBox.getInstance().showRewardBox(params, callback);
+    const box = RewardBox.getInstance();
+    if (box.getRewardBoxFlag() && !this.rewardPacing.admit()) {
+      callBack(callback, "showRewardBoxBreak", {});
+      return;
+    }
+    box.showRewardBox(params, callback);
   }
 
   override getVideoCLFlag(): boolean {
-    return this.switch_video_cl;
+    return this.videoCl.flag();
   }
 
   override onClickPrivacyAgreementBtn(): void {

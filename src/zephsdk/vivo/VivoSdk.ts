@@ -1,6 +1,7 @@
 import { RewardedVideo } from "../ads/RewardedVideo";
 import { SystemBanner } from "../ads/SystemBanner";
 import { SystemInters } from "../ads/SystemInters";
+import { VideoClGate } from "../ads/VideoClGate";
 import { MiniGameSdk } from "../MiniGameSdk";
 import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
 import { QUICK_GAME_AD_RULES } from "../utils/adRules";
@@ -21,8 +22,8 @@ export class VivoSdk extends MiniGameSdk {
   switch_inters = false;
   /** The interstitial ad id. */
   id_inters = "";
-  /** The video switch that `getVideoCLFlag` answers; nothing in the ad parameters turns it on. */
-  switch_video_cl = false;
+  /** What `getVideoCLFlag` answers; nothing in the ad parameters sets it, so it stays off unless a build does. */
+  readonly videoCl = new VideoClGate();
 
   protected readonly adRules = QUICK_GAME_AD_RULES;
   private readonly platform = SdkPlatforms.current.vivo;
@@ -36,6 +37,7 @@ export class VivoSdk extends MiniGameSdk {
 
   initSDK(_params: InitSdkParams, callback?: PhaseCallback): void {
     if (callback) this.initSdkPhasesCallback = callback;
+    this.videoCl.begin();
     this.onShowListener();
     RewardBox.getInstance().initRewardBox();
     this.channelLogin();
@@ -78,7 +80,7 @@ export class VivoSdk extends MiniGameSdk {
   }
 
   override getVideoCLFlag(): boolean {
-    return this.switch_video_cl;
+    return this.videoCl.flag();
   }
 
   override onClickPrivacyAgreementBtn(): void {
