@@ -4,9 +4,19 @@ import { type AdHost, errorText } from "./ads/AdHost";
 import type { RewardedVideo } from "./ads/RewardedVideo";
 import type { SystemBanner } from "./ads/SystemBanner";
 import type { SystemInters } from "./ads/SystemInters";
+import { MiniGamePayChannel, type PlatformPayment } from "./pay/MiniGamePayChannel";
 import { OrderDelivery } from "./pay/OrderDelivery";
+import { PayFlow } from "./pay/PayFlow";
 import { sdkConfig } from "./SdkConfig";
-import type { LoginParams, LoginPlatformRecords, PaidOrder, PhaseCallback, SignInData } from "./SdkRecords";
+import type {
+  LoginParams,
+  LoginPlatformRecords,
+  PaidOrder,
+  PayParams,
+  PayResponse,
+  PhaseCallback,
+  SignInData,
+} from "./SdkRecords";
 import {
   type AdParamsAdapter,
   type AdParamsRules,
@@ -76,6 +86,8 @@ export abstract class MiniGameSdk extends AbsentSdk implements SignInAdapter, Ad
   protected readonly inters: SystemInters | null = null;
   /** Ends the re-login that runs. */
   private endReLogin: (() => void) | null = null;
+  /** The pay flow on the adapter's platform payment, built by the first pay. */
+  private sharedPayFlow: PayFlow | null = null;
 
   constructor(suffix: string, record: LoginPlatformRecords, platformType?: string) {
     super();
@@ -248,6 +260,28 @@ export abstract class MiniGameSdk extends AbsentSdk implements SignInAdapter, Ad
 
   override showVideo(_params?: object, callback?: PhaseCallback): void {
     this.video.showVideo(this.getVideoFlag(), callback ?? null);
+  }
+
+  /** The platform's own payment, on adapters that pay through the shared flow; null answers "payError". */
+  protected platformPayment(): PlatformPayment | null {
+    return null;
+  }
+
+  /** Pays through the shared flow on the adapter's platform payment. */
+  override pay(params: PayParams, callback?: PhaseCallback<PayResponse>): void {
+    const payment = this.sharedPayFlow ? null : this.platformPayment();
+    if (payment) {
+      this.sharedPayFlow = new PayFlow(
+        new MiniGamePayChannel(this, payment),
+        HttpRequest.getInstance(),
+        this.delivery,
+      );
+    }
+    if (!this.sharedPayFlow) {
+      super.pay(params, callback);
+      return;
+    }
+    this.sharedPayFlow.pay(params, (phase, response) => callBack(callback, phase, response));
   }
 
   /** The order's product was delivered: it is kept as delivered and consumed on the server. */

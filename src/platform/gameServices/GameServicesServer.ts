@@ -71,16 +71,23 @@ const CLEAR_ARCHIVE = "/api/game_user/game_archive_clear_done";
 const NOT_CONSUME_LIST = "/api/game_order/list_with_not_consume";
 const CONSUME_ORDER = "/api/game_order/consume";
 const GET_PRODUCT_INFO = "/api/game_order/get_product_info";
+const PAYMENT_STATUS = "/api/game_order/check_order_payment_status";
 /** Order creation of each platform's pay flow. */
 const PRE_ORDERS = new Set([
   "/api/game_order/wechat/midas/create",
   "/api/game_order/tiktok/default/create",
   "/api/game_order/tiktok/ios_tiktok_pay/create",
+  "/api/game_order/qq/midas/create",
+  "/api/game_order/kuaishou/create",
+  "/api/game_order/oppo/default/create",
+  "/api/game_order/vivo/default/create",
+  "/api/game_order/huawei/default/create",
 ]);
 /** Balance deduction of each platform's pay flow. */
 const PAY_BALANCES = new Set([
   "/api/game_order/wechat/midas/pay_balance",
   "/api/game_order/tiktok/default/pay_balance",
+  "/api/game_order/qq/midas/pay_balance",
 ]);
 
 /** A product the server sells: it prices every order of it. */
@@ -235,13 +242,16 @@ export class GameServicesServer {
     this.balances.set(gameUserId, (this.balances.get(gameUserId) ?? 0) + units);
   }
 
-  /** A platform payment (Midas, the Douyin game payment) of an order went through: its player's balance grows. */
+  /** A platform payment into the balance (Midas, the Douyin game payment) went through: its player's balance grows. */
   platformPaid(orderNo: string, buyQuantity: number): void {
     const order = this.orders.get(orderNo);
     if (order) this.creditBalance(order.gameUserId, buyQuantity);
   }
 
-  /** An order paid outside the game (a customer-service purchase) becomes paid. */
+  /**
+   * An order paid outside the game becomes paid: a customer-service purchase, or a platform that pays the
+   * order itself and tells the server.
+   */
   payOrder(orderNo: string): void {
     const order = this.orders.get(orderNo);
     if (order) order.paid = true;
@@ -292,6 +302,8 @@ export class GameServicesServer {
         return this.consume(player, String(params.orderNo ?? ""));
       case GET_PRODUCT_INFO:
         return this.productInfo(player, String(params.orderNo ?? ""));
+      case PAYMENT_STATUS:
+        return this.paymentStatus(player, String(params.orderNo ?? ""));
       default:
         return { reply: { status: 404, body: refuse(404, `no endpoint ${request.path}`) } };
     }
@@ -360,6 +372,13 @@ export class GameServicesServer {
     if (!order?.paid || order.gameUserId !== gameUserId) return refuse(404, "no such paid order");
     order.consumed = true;
     return ok(true);
+  }
+
+  /** Whether the server learnt of an order's payment. */
+  private paymentStatus(gameUserId: string, orderNo: string): Envelope {
+    const order = this.orders.get(orderNo);
+    if (order?.gameUserId !== gameUserId) return refuse(404, "no such order");
+    return ok({ paid: order.paid });
   }
 
   private productInfo(gameUserId: string, orderNo: string): Envelope {

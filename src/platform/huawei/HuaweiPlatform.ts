@@ -1,5 +1,6 @@
 import type { MiniGameAdPlatform } from "../minigame/MiniGameAds";
 import type { PlatformToast } from "../minigame/PlatformCalls";
+import type { OrderPayment } from "../minigame/ScriptedPayment";
 
 /** Callbacks of a Huawei quick-game call; the platform calls success or fail, then complete. */
 export interface HuaweiCallbacks {
@@ -47,11 +48,13 @@ export interface HuaweiLoginError {
 
 /**
  * The Huawei quick game as the channel SDK uses it: the exit, ads and sizes, the login with real-name
- * authentication, toasts and app-show events. Calls that finish later settle a promise.
+ * authentication, payment, toasts and app-show events. Calls that finish later settle a promise.
  */
 export interface HuaweiSdkPlatform extends HuaweiPlatform, MiniGameAdPlatform {
   /** Logs in with real-name authentication; settles with the answer, or rejects with a `HuaweiLoginError`. */
   gameLoginWithReal(request: HuaweiLoginRequest): Promise<HuaweiLoginAnswer>;
+  /** Pays a server order; settles when it went through, rejects with the platform's error (a cancel included). */
+  pay(payment: OrderPayment): Promise<void>;
   /** Shows a toast. */
   showToast(toast: PlatformToast): void;
   /** Adds a listener for the game coming back to the front. */

@@ -1,9 +1,12 @@
 import { LoginStandIn } from "../minigame/LoginStandIn";
+import { type OrderPayment, ScriptedPayment } from "../minigame/ScriptedPayment";
 import type { MiniGameLoginAnswer } from "../qq/QqPlatform";
 import type { KuaishouPlatform } from "./KuaishouPlatform";
 
-/** A stand-in of the Kuaishou mini-game platform: scriptable ads (no custom ads), scripted logins, every call recorded. */
+/** A stand-in of the Kuaishou mini-game platform: scriptable ads (no custom ads), scripted logins and payments, every call recorded. */
 export class KuaishouStandIn extends LoginStandIn<MiniGameLoginAnswer> implements KuaishouPlatform {
+  /** The payments, scripted. */
+  readonly payment = new ScriptedPayment<OrderPayment>();
   /** Every share opened, in order. */
   readonly shares: Array<Record<string, unknown>> = [];
   /** App-hide listeners. */
@@ -11,6 +14,10 @@ export class KuaishouStandIn extends LoginStandIn<MiniGameLoginAnswer> implement
 
   constructor() {
     super({ code: "ks-login-code" }, { customAds: false });
+  }
+
+  requestPayment(payment: OrderPayment): Promise<void> {
+    return this.payment.take(payment);
   }
 
   onHide(listener: () => void): void {

@@ -1,5 +1,6 @@
 import type { MiniGameAdPlatform } from "../minigame/MiniGameAds";
 import type { PlatformToast } from "../minigame/PlatformCalls";
+import type { OrderPayment } from "../minigame/ScriptedPayment";
 
 /** Callbacks of a QQ mini-game call; the platform calls success or fail, then complete. */
 export interface QqCallbacks<T = unknown> {
@@ -23,13 +24,30 @@ export interface MiniGameLoginAnswer {
   code: string;
 }
 
+/** A Midas payment of the platform's game currency for one server order. */
+export interface QqMidasPayment extends OrderPayment {
+  /** Always "game". */
+  mode: "game";
+  /** 0: the live environment. */
+  env: number;
+  /** Always "CNY". */
+  currencyType: "CNY";
+  /** The game's zone. */
+  zoneId: string;
+}
+
 /**
- * The parts of the QQ mini-game platform that the channel SDK uses: the exit, ads and sizes, login, toasts,
- * app-show events, share and vibration. Calls that finish later settle a promise.
+ * The parts of the QQ mini-game platform that the channel SDK uses: the exit, ads and sizes, login and its
+ * validity check, the Midas payment, toasts, app-show events, share and vibration. Calls that finish later
+ * settle a promise.
  */
 export interface QqSdkPlatform extends QqPlatform, MiniGameAdPlatform {
   /** Logs the player in; settles with the code, or rejects with the platform's error. */
   login(): Promise<MiniGameLoginAnswer>;
+  /** Settles when the last login is still valid; rejects when it expired. */
+  checkSession(): Promise<void>;
+  /** Takes a Midas payment into the player's balance; settles when it went through, rejects with the platform's error. */
+  requestMidasPayment(payment: QqMidasPayment): Promise<void>;
   /** Shows a toast. */
   showToast(toast: PlatformToast): void;
   /** Adds a listener for the game coming back to the front. */

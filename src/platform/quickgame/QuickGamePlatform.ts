@@ -1,5 +1,6 @@
 import type { MiniGameAdPlatform } from "../minigame/MiniGameAds";
 import type { PlatformToast } from "../minigame/PlatformCalls";
+import type { OrderPayment } from "../minigame/ScriptedPayment";
 
 /** What a quick game hands the platform when it closes itself. */
 export interface ExitOptions {
@@ -21,11 +22,13 @@ export interface QuickGameLoginAnswer {
 
 /**
  * The OPPO and vivo quick-game platforms as the channel SDK uses them: the exit, ads and sizes, login,
- * toasts and app-show events. Calls that finish later settle a promise.
+ * payment, toasts and app-show events. Calls that finish later settle a promise.
  */
 export interface QuickGameSdkPlatform extends QuickGamePlatform, MiniGameAdPlatform {
   /** Logs the player in (OPPO); settles with the token, or rejects with the platform's error. */
   login(): Promise<QuickGameLoginAnswer>;
+  /** Pays a server order; settles when it went through, rejects with the platform's error (a cancel included). */
+  pay(payment: OrderPayment): Promise<void>;
   /** Shows a toast. */
   showToast(toast: PlatformToast): void;
   /** Adds a listener for the game coming back to the front. */

@@ -4,11 +4,12 @@ import type { PlatformAd } from "../../platform/minigame/MiniGameAds";
 import { errorText } from "../ads/AdHost";
 import { RewardedVideo } from "../ads/RewardedVideo";
 import { SystemBanner } from "../ads/SystemBanner";
-import { MiniGameSdk } from "../MiniGameSdk";
+import { MiniGameSdk, type PlatformLoginResult } from "../MiniGameSdk";
+import type { PlatformPayment } from "../pay/MiniGamePayChannel";
 import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
 import type { ParsedAdParams } from "../utils/adParams";
 import { QUICK_GAME_AD_RULES } from "../utils/adRules";
-import { TagSuffix } from "../utils/Enums";
+import { RequestUrl, TagSuffix } from "../utils/Enums";
 import { SdkPlatforms } from "../utils/SdkPlatforms";
 import { StringUtil } from "../utils/StringUtil";
 
@@ -85,12 +86,7 @@ export class HuaweiSdk extends MiniGameSdk {
       this.guestLogin();
       return;
     }
-    this.loginParams.huawei = {
-      ts: answer.ts,
-      playerId: answer.playerId,
-      playerLevel: answer.playerLevel,
-      playerSSign: answer.gameAuthSign,
-    };
+    this.takeSignature(answer, answer.gameAuthSign);
     this.xLog("channelLoginSuccess");
     this.phasesCallbackToInitSdk("channelLoginSuccess", answer);
     this.serverLogin();
@@ -108,8 +104,49 @@ export class HuaweiSdk extends MiniGameSdk {
     engine().scheduler.scheduleOnce(() => this.channelLogin(), this, LOGIN_RETRY_MS / 1000);
   }
 
+  /** Copies the signed login into the sign-in request. */
+  private takeSignature(answer: HuaweiLoginAnswer, gameAuthSign: string): void {
+    this.loginParams.huawei = {
+      ts: answer.ts,
+      playerId: answer.playerId,
+      playerLevel: answer.playerLevel,
+      playerSSign: gameAuthSign,
+    };
+  }
+
+  /** The login of a re-login: signed, or failed; no toast, retry or exit. */
+  protected override platformLogin(): Promise<PlatformLoginResult> {
+    return this.platform.gameLoginWithReal({ forceLogin: 1, appid: this.appid }).then(
+      (answer): PlatformLoginResult => {
+        if (!answer.gameAuthSign) return { ok: false, result: {} };
+        this.takeSignature(answer, answer.gameAuthSign);
+        return { ok: true, result: {} };
+      },
+      (error: unknown) => this.loginFailure(error),
+    );
+  }
+
   override platformLoginCode(): string {
     return this.loginParams.huawei?.playerSSign ?? "";
+  }
+
+  /** After the sign-in: the paid orders still to deliver. */
+  afterServerLogin(): void {
+    void this.delivery.reqNotCompleteOrders();
+  }
+
+  override orderComplete(orderNo: string): void {
+    this.consumeOrder(orderNo);
+  }
+
+  /** The platform pays the order itself and tells the server. */
+  protected override platformPayment(): PlatformPayment {
+    return {
+      preOrderUrl: RequestUrl.HUAWEI_PRE_ORDER,
+      payBalanceUrl: null,
+      platform: this.platform,
+      pay: (buyQuantity, orderNo) => this.platform.pay({ buyQuantity, orderNo }),
+    };
   }
 
   /** Reads the screen's size and orientation. */

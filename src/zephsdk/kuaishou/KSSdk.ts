@@ -3,6 +3,7 @@ import type { PlatformAd } from "../../platform/minigame/MiniGameAds";
 import { errorText } from "../ads/AdHost";
 import { RewardedVideo } from "../ads/RewardedVideo";
 import { MiniGameSdk, type PlatformLoginResult } from "../MiniGameSdk";
+import type { PlatformPayment } from "../pay/MiniGamePayChannel";
 import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
 import { KS_AD_RULES } from "../utils/adRules";
 import { EngineUtils } from "../utils/EngineUtils";
@@ -20,7 +21,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /**
  * The Kuaishou mini-game adapter: the init content checked for maintenance before the platform login, no
  * banner, a system interstitial shown at most `num_system_inters_max_show` times a run and not within
- * `time_system_inters_show_interval` seconds of the last close, the rewarded video and the share.
+ * `time_system_inters_show_interval` seconds of the last close, the rewarded video, the share, and payments
+ * through the shared pay flow (the order, the platform's payment, then its status at the server).
  */
 export class KSSdk extends MiniGameSdk {
   /** The interstitial switch. */
@@ -123,8 +125,9 @@ export class KSSdk extends MiniGameSdk {
     this.delivery.onAppShow((listener) => this.platform.onShow(listener));
   }
 
-  /** After the sign-in: the game analytics client, when the start gave its access token. */
+  /** After the sign-in: the paid orders still to deliver, and the game analytics client when the start gave its access token. */
   afterServerLogin(): void {
+    void this.delivery.reqNotCompleteOrders();
     if (this.isInitGE || !this.accessToken) return;
     const gameUserId = this.userInfo?.gameUserId;
     const userId = typeof gameUserId === "string" || typeof gameUserId === "number" ? String(gameUserId) : "";
@@ -144,6 +147,20 @@ export class KSSdk extends MiniGameSdk {
 
   override platformLoginCode(): string {
     return this.loginParams.kuaishou?.jsCode ?? "";
+  }
+
+  override orderComplete(orderNo: string): void {
+    this.consumeOrder(orderNo);
+  }
+
+  /** The platform pays the order itself and tells the server. */
+  protected override platformPayment(): PlatformPayment {
+    return {
+      preOrderUrl: RequestUrl.KS_PRE_ORDER,
+      payBalanceUrl: null,
+      platform: this.platform,
+      pay: (buyQuantity, orderNo) => this.platform.requestPayment({ buyQuantity, orderNo }),
+    };
   }
 
   protected override createInters(): void {

@@ -6,10 +6,11 @@ import { RewardedVideo } from "../ads/RewardedVideo";
 import { SystemBanner } from "../ads/SystemBanner";
 import { VideoClGate } from "../ads/VideoClGate";
 import { MiniGameSdk, type PlatformLoginResult } from "../MiniGameSdk";
+import type { PlatformPayment } from "../pay/MiniGamePayChannel";
 import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
 import type { AdParamsRules } from "../utils/adParams";
 import { QUICK_GAME_AD_RULES } from "../utils/adRules";
-import { TagSuffix } from "../utils/Enums";
+import { RequestUrl, TagSuffix } from "../utils/Enums";
 import { PrivacyAgreement } from "../utils/PrivacyAgreement";
 import { RewardBox } from "../utils/RewardBox";
 import { SdkPlatforms } from "../utils/SdkPlatforms";
@@ -208,6 +209,21 @@ export class OppoSdk extends MiniGameSdk {
 
   override onClickPrivacyAgreementBtn(): void {
     PrivacyAgreement.getInstance().openPrivacyAgreement();
+  }
+
+  /** After the sign-in: the paid orders still to deliver. */
+  afterServerLogin(): void {
+    void this.delivery.reqNotCompleteOrders();
+  }
+
+  /** The platform pays the order itself and tells the server. */
+  protected override platformPayment(): PlatformPayment {
+    return {
+      preOrderUrl: RequestUrl.OPPO_PRE_ORDER,
+      payBalanceUrl: null,
+      platform: this.platform,
+      pay: (buyQuantity, orderNo) => this.platform.pay({ buyQuantity, orderNo }),
+    };
   }
 
   override orderComplete(orderNo: string): void {

@@ -1,5 +1,5 @@
 import type { PayParams, PayResponse } from "../SdkRecords";
-import { CallbackMsg } from "../utils/Enums";
+import { CallbackMsg, RequestUrl } from "../utils/Enums";
 import type { OrderDelivery } from "./OrderDelivery";
 import type { PayStage } from "./PayReport";
 import { genPayResponseObject } from "./PayResponse";
@@ -25,8 +25,11 @@ export interface PayChannel {
   readonly switch_pay: boolean;
   /** Address that creates the order. */
   readonly preOrderUrl: string;
-  /** Address that deducts the order from the player's balance. */
-  readonly payBalanceUrl: string;
+  /**
+   * Address that deducts the order from the player's balance, or null on platforms that pay the order
+   * itself and tell the server, where the flow asks the order's payment status after the payment instead.
+   */
+  readonly payBalanceUrl: string | null;
   /** The iOS purchase, on platforms that have one. */
   readonly customerService?: CustomerServicePurchase;
   /** The device's system as the platform names it ("android", "ios"...). */
@@ -49,7 +52,7 @@ export interface PayChannel {
 export const NOT_LOGGED_IN_MESSAGE = "用户未登录或登录已过期";
 /** Message of a pay refused while another one runs. */
 export const PAY_RUNNING_MESSAGE = "上一笔支付尚未结束";
-/** Deductions of the balance after a platform payment went through, before the pay is reported failed. */
+/** Deductions of the balance (or status checks) after a platform payment went through, before the pay is reported failed. */
 export const BALANCE_TRIES_AFTER_PAYMENT = 4;
 /** Engine ms between two of those deductions. */
 export const BALANCE_RETRY_MS = 2000;
@@ -59,7 +62,8 @@ type Deduction = "paid" | "notPaid" | "failed" | "noData";
 
 /**
  * One pay at a time: the order is created on the server, deducted from the player's balance and, when the
- * balance is short, paid on the platform and deducted again, never paid twice. Each pay keeps its own
+ * balance is short, paid on the platform and deducted again, never paid twice. On a platform without a
+ * balance the order is paid on the platform and its payment status asked until the server has it. Each pay keeps its own
  * callback and hears exactly one phase (none once an iOS customer-service purchase is opened); a pay asked
  * while another runs hears "payError" at once. A paid order fetches the open orders for delivery.
  */
@@ -126,7 +130,7 @@ export class PayFlow {
       "preOrderObjDataFail",
     );
     if (buyQuantity === null) return;
-    const first = await this.tryConsumeBalance(values);
+    const first = this.channel.payBalanceUrl === null ? "notPaid" : await this.tryConsumeBalance(values);
     if (first === "failed" || first === "noData") {
       const phase = first === "failed" ? "orderPayFail" : "tryConsumeBalanceDataFail";
       this.fail(phase, values, true);
@@ -187,14 +191,24 @@ export class PayFlow {
     return Number(data.buyQuantity);
   }
 
-  /** Asks the server to deduct the order from the player's balance. */
+  /** Asks the server to deduct the order from the player's balance (or, without one, whether it is paid). */
   private async tryConsumeBalance(values: PayResponse): Promise<Deduction> {
-    const answer = await ask(this.server, this.channel.payBalanceUrl, "POST", { orderNo: values.orderNo });
+    const url = this.channel.payBalanceUrl;
+    if (url === null) return this.checkPaymentStatus(values);
+    const answer = await ask(this.server, url, "POST", { orderNo: values.orderNo });
     this.take(values, answer);
     if (!answered(answer)) return "failed";
     const data = dataOf(answer.body);
     if (!data) return "noData";
     return data.payBalanceSuccess === true ? "paid" : "notPaid";
+  }
+
+  /** Asks whether the server learnt of the platform's payment of the order; a reply without data is not yet. */
+  private async checkPaymentStatus(values: PayResponse): Promise<Deduction> {
+    const answer = await ask(this.server, RequestUrl.PAYMENT_STATUS, "POST", { orderNo: values.orderNo });
+    this.take(values, answer);
+    if (!answered(answer)) return "failed";
+    return dataOf(answer.body)?.paid === true ? "paid" : "notPaid";
   }
 
   /** The balance was short: one platform payment, then deductions until one goes through. */
@@ -215,7 +229,7 @@ export class PayFlow {
         return false;
       }
       this.channel.xLog(
-        "tryConsumeBalance after payment:",
+        "payment not taken yet:",
         `${values.orderNo} ${attempt}/${BALANCE_TRIES_AFTER_PAYMENT}`,
       );
     }

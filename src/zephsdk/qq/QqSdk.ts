@@ -2,14 +2,16 @@ import { RewardedVideo } from "../ads/RewardedVideo";
 import { SystemBanner } from "../ads/SystemBanner";
 import { SystemInters } from "../ads/SystemInters";
 import { MiniGameSdk, type PlatformLoginResult } from "../MiniGameSdk";
+import type { PlatformPayment } from "../pay/MiniGamePayChannel";
 import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
 import { DOUYIN_QQ_AD_RULES } from "../utils/adRules";
-import { TagSuffix } from "../utils/Enums";
+import { RequestUrl, TagSuffix } from "../utils/Enums";
 import { SdkPlatforms } from "../utils/SdkPlatforms";
 
 /**
  * The QQ mini-game adapter: the platform login with its code, banner, system interstitial and rewarded
- * video, the app-show handler once payment is on, and orders consumed on delivery.
+ * video, Midas payments through the shared pay flow (the order, the balance, the Midas payment and the
+ * balance again), the app-show handler once payment is on, and orders consumed on delivery.
  */
 export class QqSdk extends MiniGameSdk {
   /** The interstitial switch. */
@@ -49,6 +51,34 @@ export class QqSdk extends MiniGameSdk {
 
   override platformLoginCode(): string {
     return this.loginParams.qq?.jsCode ?? "";
+  }
+
+  /** After the sign-in: the paid orders still to deliver. */
+  afterServerLogin(): void {
+    void this.delivery.reqNotCompleteOrders();
+  }
+
+  /** The Midas payment into the player's balance, which the server then deducts. */
+  protected override platformPayment(): PlatformPayment {
+    return {
+      preOrderUrl: RequestUrl.QQ_PRE_ORDER_MIDAS,
+      payBalanceUrl: RequestUrl.QQ_PAY_BALANCE,
+      platform: this.platform,
+      checkSession: () =>
+        this.platform.checkSession().then(
+          () => true,
+          () => false,
+        ),
+      pay: (buyQuantity, orderNo) =>
+        this.platform.requestMidasPayment({
+          mode: "game",
+          env: 0,
+          currencyType: "CNY",
+          zoneId: "1",
+          buyQuantity,
+          orderNo,
+        }),
+    };
   }
 
   /** Payment on: `switch_pay` and the app-show handler, registered now. */

@@ -42,6 +42,7 @@ export const RequestPath = {
   VIVO_PRE_ORDER: "/api/game_order/vivo/default/create",
   HUAWEI_PRE_ORDER: "/api/game_order/huawei/default/create",
   KS_PRE_ORDER: "/api/game_order/kuaishou/create",
+  QQ_PAY_BALANCE: "/api/game_order/qq/midas/pay_balance",
   AD_PARAMS: "/api/game_content/ad_params",
   GET_ARCHIVE: "/api/game_user/get_game_archive",
   SYNC_ARCHIVE: "/api/game_user/sync_game_archive",

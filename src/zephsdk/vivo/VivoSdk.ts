@@ -2,10 +2,11 @@ import { RewardedVideo } from "../ads/RewardedVideo";
 import { SystemBanner } from "../ads/SystemBanner";
 import { SystemInters } from "../ads/SystemInters";
 import { VideoClGate } from "../ads/VideoClGate";
-import { MiniGameSdk } from "../MiniGameSdk";
+import { MiniGameSdk, type PlatformLoginResult } from "../MiniGameSdk";
+import type { PlatformPayment } from "../pay/MiniGamePayChannel";
 import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
 import { QUICK_GAME_AD_RULES } from "../utils/adRules";
-import { TagSuffix } from "../utils/Enums";
+import { RequestUrl, TagSuffix } from "../utils/Enums";
 import { PrivacyAgreement } from "../utils/PrivacyAgreement";
 import { RewardBox } from "../utils/RewardBox";
 import { SdkPlatforms } from "../utils/SdkPlatforms";
@@ -89,6 +90,31 @@ export class VivoSdk extends MiniGameSdk {
 
   override onClickUserAgreementBtn(): void {
     PrivacyAgreement.getInstance().openUserAgreement();
+  }
+
+  /** vivo has no platform login to wait for: payment follows the server's switches, and a pay the sign-in. */
+  override platformLoginCode(): string {
+    return VIVO_GUEST_MESSAGE;
+  }
+
+  /** A re-login is the guest sign-in again. */
+  protected override platformLogin(): Promise<PlatformLoginResult> {
+    return Promise.resolve({ ok: true, result: {} });
+  }
+
+  /** After the sign-in: the paid orders still to deliver. */
+  afterServerLogin(): void {
+    void this.delivery.reqNotCompleteOrders();
+  }
+
+  /** The platform pays the order itself and tells the server. */
+  protected override platformPayment(): PlatformPayment {
+    return {
+      preOrderUrl: RequestUrl.VIVO_PRE_ORDER,
+      payBalanceUrl: null,
+      platform: this.platform,
+      pay: (buyQuantity, orderNo) => this.platform.pay({ buyQuantity, orderNo }),
+    };
   }
 
   override orderComplete(orderNo: string): void {

@@ -2,8 +2,10 @@
 
 import { afterEach } from "vitest";
 import type { Engine } from "../../../src/engine/Engine";
+import { MemoryStore } from "../../../src/engine/MemoryStore";
 import type { MiniGameRuntime } from "../../../src/engine/SystemInfo";
 import type { DouyinStandIn } from "../../../src/platform/douyin/DouyinStandIn";
+import type { GameServicesServer } from "../../../src/platform/gameServices/GameServicesServer";
 import type { HuaweiStandIn } from "../../../src/platform/huawei/HuaweiStandIn";
 import type { KuaishouStandIn } from "../../../src/platform/kuaishou/KuaishouStandIn";
 import type { QqStandIn } from "../../../src/platform/qq/QqStandIn";
@@ -45,6 +47,10 @@ afterEach(() => {
 export interface ChannelRunOptions<C extends Channel> {
   /** Storage the run starts with (default none). */
   storage?: Record<string, string>;
+  /** The store of an earlier run, to start where it was killed (in place of `storage`). */
+  store?: MemoryStore;
+  /** The server of an earlier run (default a fresh one). */
+  server?: GameServicesServer;
   /** Prepares the platform and the server before the start. */
   before?: (platform: StandIns[C], server: ReturnType<typeof sdkTestEngine>["server"]) => void;
   /** What `initSDK` is given besides the channel code and app id (default nothing). */
@@ -59,7 +65,12 @@ export interface ChannelRunOptions<C extends Channel> {
  */
 export async function channelRun<C extends Channel>(channel: C, options: ChannelRunOptions<C> = {}) {
   const runtime: MiniGameRuntime = channel;
-  const { eng, server } = sdkTestEngine({ system: { runtime }, storageValues: options.storage });
+  SdkCenter.getInstance().delegate = null;
+  const store = options.store ?? new MemoryStore(options.storage);
+  const setup = sdkTestEngine({ system: { runtime }, storage: store });
+  const { eng } = setup;
+  const server = options.server ?? setup.server;
+  if (options.server) setup.net.route(server.origin, server.handle);
   const set = standInSdkPlatforms();
   SdkPlatforms.current = set;
   const platforms = set as unknown as RunStandIns;
@@ -75,6 +86,7 @@ export async function channelRun<C extends Channel>(channel: C, options: Channel
   return {
     eng,
     server,
+    store,
     platform,
     platforms,
     init,
