@@ -1,6 +1,7 @@
 import { type ComponentClass, classWorkSettled, onComponentClass } from "../Component";
 import { engine } from "../EngineRef";
 import { Sprite } from "../ui/Sprite";
+import { SHOW_NODE_NAMES } from "./BuildFlags";
 import { type Drawer, registerDrawer } from "./Drawer";
 import { SpriteArtDrawer } from "./SpriteArtDrawer";
 import { SpriteDrawer } from "./SpriteDrawer";
@@ -38,12 +39,21 @@ function drawLater(name: string): (type: ComponentClass) => Promise<void> {
 
 const USES = Object.keys(LATER).map((name) => [name, drawLater(name)] as const);
 
+/** Gives sprites their node-name tags, whose code (text rendering with it) is fetched in builds that show them. */
+function tagSprites(type: ComponentClass): Promise<void> {
+  return import("./NameTags").then(
+    ({ NameTags }) => registerDrawer(type, new SpriteArtDrawer(new SpriteDrawer(new NameTags()))),
+    (error: unknown) => engine().log.error("the node-name tags did not load:", error),
+  );
+}
+
 /**
  * Registers the drawers of the engine's own drawable components (safe to call more than once). Settles
  * once the drawers of the classes registered so far have arrived.
  */
 export function registerBuiltinDrawers(): Promise<void> {
   registerDrawer(Sprite, new SpriteArtDrawer(new SpriteDrawer()));
+  if (SHOW_NODE_NAMES) onComponentClass("Sprite", tagSprites);
   for (const [name, use] of USES) onComponentClass(name, use);
   return classWorkSettled();
 }

@@ -6,6 +6,7 @@ import {
   nextTone,
   PLACEHOLDER_PALETTE,
 } from "../../../src/engine/browser/NameColour";
+import { NameTags } from "../../../src/engine/browser/NameTags";
 import { SpriteDrawer } from "../../../src/engine/browser/SpriteDrawer";
 import { Node } from "../../../src/engine/Node";
 import { Label } from "../../../src/engine/ui/Label";
@@ -18,7 +19,7 @@ function placeholder(name = "cat") {
   createTestEngine();
   const node = new Node(name);
   node.setContentSize(60, 32);
-  return { node, sprite: node.addComponent(Sprite), drawer: new SpriteDrawer() };
+  return { node, sprite: node.addComponent(Sprite), drawer: new SpriteDrawer(new NameTags()) };
 }
 
 /** Draws at a density, returning the frame's calls and the images drawn. */
