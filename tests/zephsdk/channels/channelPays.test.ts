@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { GameServicesServer } from "../../../src/platform/gameServices/GameServicesServer";
 import type { OrderPayment, ScriptedPayment } from "../../../src/platform/minigame/ScriptedPayment";
+import type { QqStandIn } from "../../../src/platform/qq/QqStandIn";
 import {
   BALANCE_TRIES_AFTER_PAYMENT,
   NOT_LOGGED_IN_MESSAGE,
@@ -184,5 +185,30 @@ describe("a pay on a platform that pays the order itself", () => {
     expect(heard).toEqual([phase]);
     expect(checks).toBe(Math.min(learnsAfter, BALANCE_TRIES_AFTER_PAYMENT));
     expect(run.batches.flat()).toHaveLength(phase === "orderPayFinish" ? 1 : 0);
+  });
+});
+
+describe("a QQ pay after the platform login expired", () => {
+  const qq = PAYING.find((row) => row.channel === "qq")!;
+
+  it.each([
+    { what: "pays once the one re-login renewed it", renewed: true, phase: "orderPayFinish" },
+    { what: "answers payError when the re-login did not renew it", renewed: false, phase: "payError" },
+  ])("$what, with the init callback silent", async ({ renewed, phase }) => {
+    const run = await payRun(qq);
+    const platform = run.platform as unknown as QqStandIn;
+    platform.sessionOutcome = { fail: { errMsg: "checkSession:fail session expired" } };
+    const logins = platform.logins;
+    const initPhases = run.init.phases().length;
+    const login = platform.login.bind(platform);
+    platform.login = () => {
+      if (renewed) platform.sessionOutcome = { ok: undefined };
+      return login();
+    };
+    const heard = await run.pay();
+    expect(heard.map(([heardPhase]) => heardPhase)).toEqual([phase]);
+    expect(platform.logins).toBe(logins + 1);
+    expect(run.init.phases()).toHaveLength(initPhases);
+    expect(run.payment.requests).toHaveLength(renewed ? 1 : 0);
   });
 });
