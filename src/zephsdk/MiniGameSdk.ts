@@ -27,14 +27,12 @@ import {
 import { RequestUrl } from "./utils/Enums";
 import { HttpRequest } from "./utils/HttpRequest";
 import { LocalStorage } from "./utils/LocalStorage";
+import { ReLogin } from "./utils/ReLogin";
 import { SdkLog } from "./utils/SdkLog";
 import { type SignInAdapter, serverLogin } from "./utils/serverLogin";
 
 /** Milliseconds from "createAd" to "createAdFinish". */
 export const CREATE_AD_FINISH_MS = 1000;
-
-/** Milliseconds after which a re-login that heard nothing back counts as ended. */
-const RELOGIN_LIMIT_MS = 15_000;
 
 /** How a platform login ended: its answer, or why it failed. */
 export interface PlatformLoginResult {
@@ -84,8 +82,8 @@ export abstract class MiniGameSdk extends AbsentSdk implements SignInAdapter, Ad
   protected readonly banner: SystemBanner | null = null;
   /** The paced system interstitial, for an adapter that has the shared one. */
   protected readonly inters: SystemInters | null = null;
-  /** Ends the re-login that runs. */
-  private endReLogin: (() => void) | null = null;
+  /** The re-login that runs. */
+  private readonly reLogin = new ReLogin();
   /** The pay flow on the adapter's platform payment, built by the first pay. */
   private sharedPayFlow: PayFlow | null = null;
 
@@ -137,19 +135,13 @@ export abstract class MiniGameSdk extends AbsentSdk implements SignInAdapter, Ad
    */
   relogin(): Promise<void> {
     this.isReLogin = true;
-    return new Promise((resolve) => {
-      const cancelLimit = engine().asyncQueue.after(RELOGIN_LIMIT_MS, () => this.endReLogin?.());
-      this.endReLogin = () => {
-        this.endReLogin = null;
+    return this.reLogin.run(
+      () => this.platformLogin(),
+      () => this.serverLogin(),
+      () => {
         this.isReLogin = false;
-        cancelLimit();
-        resolve();
-      };
-      this.platformLogin().then((login) => {
-        if (login.ok) this.serverLogin();
-        else this.endReLogin?.();
-      });
-    });
+      },
+    );
   }
 
   /** Passes an init phase to the kept init callback, except while a re-login runs. */
@@ -183,7 +175,7 @@ export abstract class MiniGameSdk extends AbsentSdk implements SignInAdapter, Ad
   /** Requests the ad parameters; a re-login ends here instead, its sign-in done. */
   reqAdParams(): void {
     if (this.isReLogin) {
-      this.endReLogin?.();
+      this.reLogin.end();
       return;
     }
     reqAdParams(this, this.loginParams.gameChannelCodeNo, () => this.parseAdParams());

@@ -29,6 +29,7 @@ import { type AdParamsRules, type ParsedAdParams, parseAdParams, reqAdParams } f
 import { RequestUrl, TagSuffix } from "../utils/Enums";
 import { HttpRequest } from "../utils/HttpRequest";
 import { LocalStorage } from "../utils/LocalStorage";
+import { ReLogin } from "../utils/ReLogin";
 import { SdkLog } from "../utils/SdkLog";
 import { serverLogin } from "../utils/serverLogin";
 import { chooseIntersKind, type IntersKind } from "./intersChoice";
@@ -66,8 +67,6 @@ const PLATFORM_NAME = "wechat";
 const CREATE_AD_FINISH_MS = 1000;
 /** Engine ms the re-login's loading box shows at most. */
 const RELOGIN_BOX_MS = 5000;
-/** Engine ms after which a re-login that heard nothing back counts as ended. */
-const RELOGIN_LIMIT_MS = 15_000;
 
 /** The operations that are one server request each. */
 const OPERATIONS = {
@@ -232,8 +231,8 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
   readonly payFlow: PayFlow;
   /** The platform and the clients. */
   readonly services: WeixinServices;
-  /** Ends the running re-login, or null. */
-  private endReLogin: (() => void) | null = null;
+  /** The re-login under way. */
+  private readonly reLogin = new ReLogin();
   /** The running re-login, which every caller asking meanwhile waits for. */
   private reLoginRun: Promise<void> | null = null;
 
@@ -343,7 +342,7 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
   /** Requests the ad parameters; a re-login ends here instead, its sign-in done. */
   reqAdParams(): void {
     if (this.isReLogin) {
-      this.endReLogin?.();
+      this.reLogin.end();
       return;
     }
     reqAdParams(this, this.loginParams.gameChannelCodeNo, () => parseAdParams(this, WEIXIN_AD_RULES));
@@ -831,21 +830,15 @@ export class WeixinSdk extends AbsentSdk implements PayChannel {
     platform.showLoading({ title: "正在重新登录...", mask: true });
     const cancelBox = engine().asyncQueue.after(RELOGIN_BOX_MS, () => platform.hideLoading());
     this.isReLogin = true;
-    return new Promise((resolve) => {
-      const cancelLimit = engine().asyncQueue.after(RELOGIN_LIMIT_MS, () => this.endReLogin?.());
-      this.endReLogin = () => {
-        this.endReLogin = null;
+    return this.reLogin.run(
+      () => this.platformLogin(),
+      () => serverLogin(this),
+      () => {
         this.isReLogin = false;
-        cancelLimit();
         cancelBox();
         platform.hideLoading();
-        resolve();
-      };
-      this.platformLogin().then((answer) => {
-        if (answer.ok) serverLogin(this);
-        else this.endReLogin?.();
-      });
-    });
+      },
+    );
   }
 
   /** Whether the platform login gave its code and is still valid. */
