@@ -31,6 +31,9 @@ import { ReLogin } from "./utils/ReLogin";
 import { SdkLog } from "./utils/SdkLog";
 import { type SignInAdapter, serverLogin } from "./utils/serverLogin";
 
+/** The `platformType` of the sign-in requests shaped like WeChat's (Douyin, QQ, Kuaishou). */
+export const WEIXIN_SHAPED_PLATFORM_TYPE = "IOS";
+
 /** Milliseconds from "createAd" to "createAdFinish". */
 export const CREATE_AD_FINISH_MS = 1000;
 

@@ -2,7 +2,7 @@ import { engine } from "../../engine/Engine";
 import type { PlatformAd } from "../../platform/minigame/MiniGameAds";
 import { errorText } from "../ads/AdHost";
 import { RewardedVideo } from "../ads/RewardedVideo";
-import { MiniGameSdk, type PlatformLoginResult } from "../MiniGameSdk";
+import { MiniGameSdk, type PlatformLoginResult, WEIXIN_SHAPED_PLATFORM_TYPE } from "../MiniGameSdk";
 import type { PlatformPayment } from "../pay/MiniGamePayChannel";
 import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
 import { KS_AD_RULES } from "../utils/adRules";
@@ -69,7 +69,7 @@ export class KSSdk extends MiniGameSdk {
   protected readonly video = new RewardedVideo(this.platform, this);
 
   constructor() {
-    super(TagSuffix.kuaishou, { kuaishou: { jsCode: "" } });
+    super(TagSuffix.kuaishou, { kuaishou: { jsCode: "" } }, WEIXIN_SHAPED_PLATFORM_TYPE);
   }
 
   /**

@@ -1,7 +1,7 @@
 import { RewardedVideo } from "../ads/RewardedVideo";
 import { SystemBanner } from "../ads/SystemBanner";
 import { SystemInters } from "../ads/SystemInters";
-import { MiniGameSdk, type PlatformLoginResult } from "../MiniGameSdk";
+import { MiniGameSdk, type PlatformLoginResult, WEIXIN_SHAPED_PLATFORM_TYPE } from "../MiniGameSdk";
 import type { PlatformPayment } from "../pay/MiniGamePayChannel";
 import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
 import { DOUYIN_QQ_AD_RULES } from "../utils/adRules";
@@ -30,7 +30,7 @@ export class QqSdk extends MiniGameSdk {
   protected readonly video = new RewardedVideo(this.platform, this);
 
   constructor() {
-    super(TagSuffix.qq, { qq: { jsCode: "" } });
+    super(TagSuffix.qq, { qq: { jsCode: "" } }, WEIXIN_SHAPED_PLATFORM_TYPE);
   }
 
   initSDK(_params: InitSdkParams, callback?: PhaseCallback): void {

@@ -2,7 +2,7 @@ import { errorText } from "../ads/AdHost";
 import { RewardedVideo } from "../ads/RewardedVideo";
 import { SystemBanner } from "../ads/SystemBanner";
 import { SystemInters } from "../ads/SystemInters";
-import { MiniGameSdk, type PlatformLoginResult } from "../MiniGameSdk";
+import { MiniGameSdk, type PlatformLoginResult, WEIXIN_SHAPED_PLATFORM_TYPE } from "../MiniGameSdk";
 import {
   type CustomerServicePurchase,
   type PayChannel,
@@ -73,7 +73,7 @@ export class TiktokSdk extends MiniGameSdk implements PayChannel {
   });
 
   constructor() {
-    super(TagSuffix.tiktok, { tiktok: { code: "" } });
+    super(TagSuffix.tiktok, { tiktok: { code: "" } }, WEIXIN_SHAPED_PLATFORM_TYPE);
     this.payFlow = new PayFlow(this, HttpRequest.getInstance(), this.delivery);
   }
 

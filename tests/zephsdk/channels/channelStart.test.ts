@@ -24,7 +24,7 @@ const STARTS: Array<{
     adapter: TiktokSdk,
     name: "tiktok",
     first: "channelLoginSuccess",
-    request: { type: "USER", tiktok: { code: "tt-login-code" } },
+    request: { platformType: "IOS", type: "USER", tiktok: { code: "tt-login-code" } },
     secrets: ["tt-login-code"],
   },
   {
@@ -32,7 +32,7 @@ const STARTS: Array<{
     adapter: QqSdk,
     name: "qq",
     first: "channelLoginSuccess",
-    request: { type: "USER", qq: { jsCode: "qq-login-code" } },
+    request: { platformType: "IOS", type: "USER", qq: { jsCode: "qq-login-code" } },
     secrets: ["qq-login-code"],
   },
   {
@@ -40,7 +40,7 @@ const STARTS: Array<{
     adapter: KSSdk,
     name: "kuaishou",
     first: "channelLoginSuccess",
-    request: { type: "USER", kuaishou: { jsCode: "ks-login-code" } },
+    request: { platformType: "IOS", type: "USER", kuaishou: { jsCode: "ks-login-code" } },
     secrets: ["ks-login-code"],
   },
   {
@@ -82,7 +82,7 @@ describe.each(STARTS)(
       expect(run.init.phases()).toEqual([first, ...LOGIN_THEN_ADS]);
       const sent = run.server.requestsTo(SIGN_IN)[0]!.body;
       expect(sent).toMatchObject({ gameChannelCodeNo: "666", guestGameUserId: "", ...request });
-      expect("platformType" in sent!).toBe(false);
+      if (!("platformType" in request)) expect("platformType" in sent!).toBe(false);
       await run.advance(1.1);
       expect(run.init.phases().at(-1)).toBe("createAdFinish");
       expect(run.platform.videos.map((ad) => ad.adUnitId)).toEqual(["v-1"]);
