@@ -127,6 +127,20 @@ export abstract class MiniGameSdk extends AbsentSdk implements SignInAdapter, Ad
     });
   }
 
+  /** A platform login's result: on success `keep` takes the answer's code or token into the sign-in request. */
+  protected loginResult<A extends object>(
+    login: Promise<A>,
+    keep: (answer: A) => void,
+  ): Promise<PlatformLoginResult> {
+    return login.then(
+      (answer) => {
+        keep(answer);
+        return { ok: true, result: { ...answer } };
+      },
+      (error: unknown) => this.loginFailure(error),
+    );
+  }
+
   /** A failed platform login as its result: the error as text. */
   protected loginFailure(error: unknown): PlatformLoginResult {
     return { ok: false, result: { msg: errorText(error) } };

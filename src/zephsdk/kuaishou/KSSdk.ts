@@ -111,13 +111,9 @@ export class KSSdk extends MiniGameSdk {
 
   /** The platform login: its answer's code or token goes into the sign-in request. */
   protected override platformLogin(): Promise<PlatformLoginResult> {
-    return this.platform.login().then(
-      (answer) => {
-        this.loginParams.kuaishou = { jsCode: String(answer.code ?? "") };
-        return { ok: true, result: { ...answer } };
-      },
-      (error: unknown) => this.loginFailure(error),
-    );
+    return this.loginResult(this.platform.login(), (answer) => {
+      this.loginParams.kuaishou = { jsCode: String(answer.code ?? "") };
+    });
   }
 
   /** Registers the app-show handler that fetches the orders of a purchase finished outside the game. */

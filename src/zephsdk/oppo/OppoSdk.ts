@@ -79,13 +79,9 @@ export class OppoSdk extends MiniGameSdk {
 
   /** The platform login: its answer's code or token goes into the sign-in request. */
   protected override platformLogin(): Promise<PlatformLoginResult> {
-    return this.platform.login().then(
-      (answer) => {
-        this.loginParams.oppo = { token: String(answer.token ?? "") };
-        return { ok: true, result: { ...answer } };
-      },
-      (error: unknown) => this.loginFailure(error),
-    );
+    return this.loginResult(this.platform.login(), (answer) => {
+      this.loginParams.oppo = { token: String(answer.token ?? "") };
+    });
   }
 
   override platformLoginCode(): string {

@@ -40,13 +40,9 @@ export class QqSdk extends MiniGameSdk {
 
   /** The platform login: its answer's code or token goes into the sign-in request. */
   protected override platformLogin(): Promise<PlatformLoginResult> {
-    return this.platform.login().then(
-      (answer) => {
-        this.loginParams.qq = { jsCode: String(answer.code ?? "") };
-        return { ok: true, result: { ...answer } };
-      },
-      (error: unknown) => this.loginFailure(error),
-    );
+    return this.loginResult(this.platform.login(), (answer) => {
+      this.loginParams.qq = { jsCode: String(answer.code ?? "") };
+    });
   }
 
   override platformLoginCode(): string {
