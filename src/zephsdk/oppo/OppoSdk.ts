@@ -1,3 +1,4 @@
+import { engine } from "../../engine/Engine";
 import type { PlatformAd } from "../../platform/minigame/MiniGameAds";
 import { callBack } from "../AbsentSdk";
 import { errorText } from "../ads/AdHost";
@@ -8,13 +9,14 @@ import { VideoClGate } from "../ads/VideoClGate";
 import { MiniGameSdk, type PlatformLoginResult } from "../MiniGameSdk";
 import type { PlatformPayment } from "../pay/MiniGamePayChannel";
 import type { InitSdkParams, PhaseCallback } from "../SdkRecords";
-import type { AdParamsRules } from "../utils/adParams";
+import type { AdParamsRules, ParsedAdParams } from "../utils/adParams";
 import { QUICK_GAME_AD_RULES } from "../utils/adRules";
 import { RequestUrl, TagSuffix } from "../utils/Enums";
 import { PrivacyAgreement } from "../utils/PrivacyAgreement";
 import { RewardBox } from "../utils/RewardBox";
 import { SdkPlatforms } from "../utils/SdkPlatforms";
 import { OppoFloatBanner } from "./OppoFloatBanner";
+import { OppoIntersPacing } from "./OppoIntersPacing";
 import { OppoRewardPacing } from "./OppoRewardPacing";
 
 /** How the OPPO adapter reads the ad parameters: its interstitial is the native template one. */
@@ -51,6 +53,8 @@ export class OppoSdk extends MiniGameSdk {
   hasShowNativeTemplateInters = false;
   /** The kept interstitial callback. */
   showIntersPhasesCallback: PhaseCallback | null = null;
+  /** When the native template interstitial may show. */
+  readonly intersPacing = new OppoIntersPacing();
   /** Interstitials shown on a clock, without a caller. */
   readonly force = new ForceAd(this);
   /** How often the reward box is offered. */
@@ -138,6 +142,7 @@ export class OppoSdk extends MiniGameSdk {
       if (!this.hasShowNativeTemplateInters) return;
       this.hasShowNativeTemplateInters = false;
       this.load_success_native_template_inters = false;
+      this.intersPacing.closed();
       this.showIntersPhasesCallback?.("intersClose", {});
       ad.load().catch(() => {});
     };
@@ -150,9 +155,26 @@ export class OppoSdk extends MiniGameSdk {
     return this.load_success_native_template_inters;
   }
 
+  /** Shows the interstitial when the pacing allows, sometimes after the random delay. */
   override showInters(_params?: object, callback?: PhaseCallback): void {
     this.showIntersPhasesCallback = callback ?? null;
-    this.showTemplateInters(null);
+    if (!this.nativeTemplateIntersAd || !this.getIntersFlag()) {
+      this.showIntersPhasesCallback?.("intersNotLoad", {});
+      return;
+    }
+    if (!this.intersPacing.chance()) {
+      this.xLog("插屏展示条件未达到", this.intersPacing.num_inters_now_show);
+      return;
+    }
+    const delay = this.intersPacing.delaySeconds();
+    if (delay > 0) engine().scheduler.scheduleOnce(() => this.showTemplateInters(null), this, delay);
+    else this.showTemplateInters(null);
+  }
+
+  /** Takes the interstitial pacing of the ad parameters as well. */
+  protected override applyPacing(parsed: ParsedAdParams): void {
+    super.applyPacing(parsed);
+    Object.assign(this.intersPacing, parsed.screen ?? {});
   }
 
   /** A forced interstitial: no caller waits for it, so the kept callback hears nothing of it. */
@@ -171,6 +193,7 @@ export class OppoSdk extends MiniGameSdk {
     ad.show().then(
       () => {
         this.hasShowNativeTemplateInters = true;
+        this.intersPacing.shown();
         onShown?.();
       },
       (error) => {

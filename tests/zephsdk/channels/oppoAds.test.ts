@@ -32,6 +32,7 @@ describe("OPPO's forced interstitials", () => {
   it("show the first after its delay and then one per interval, heard by no caller", async () => {
     const run = await oppoRun();
     Object.assign(run.oppo.force, { switch_force: true, time_first_force_delay: 3, time_force_interval: 5 });
+    Object.assign(run.oppo.intersPacing, { number_inters_start_show: 0, probability_inters_delay: 0 });
     const ad = run.platform.customAd("s-1");
     ad.fireLoad();
     const heard: string[] = [];
@@ -58,6 +59,42 @@ describe("OPPO's forced interstitials", () => {
     Object.assign(run.oppo.force, { time_first_force_delay: 3, time_force_interval: 5, ...force });
     run.platform.customAd("s-1").fireLoad();
     expect(await showsOver(run, 12)).toEqual([]);
+  });
+});
+
+describe("OPPO's interstitial pacing", () => {
+  it("follows the ad parameters: chances before the first, then chances and seconds after a close", async () => {
+    // The server's pacing: 2 chances before the first, 1 between shows, 60 s after a close, 20 % delayed 2 s.
+    const run = await oppoRun();
+    const draw = vi.spyOn(run.eng.random, "next").mockReturnValue(0.5);
+    const ad = run.platform.customAd("s-1");
+    ad.fireLoad();
+    /** One showInters; whether it showed. */
+    const ask = async () => {
+      const before = ad.showCalls;
+      run.oppo.showInters();
+      await run.settle();
+      const shown = ad.showCalls > before;
+      if (shown) {
+        ad.fireHide();
+        ad.fireLoad();
+      }
+      return shown;
+    };
+    expect([await ask(), await ask(), await ask(), await ask(), await ask()]).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
+    run.eng.wallClock.advance(60_000);
+    expect(await ask()).toBe(true);
+    draw.mockReturnValue(0.1);
+    run.eng.wallClock.advance(60_000);
+    expect([await ask(), await ask()]).toEqual([false, false]);
+    await run.advance(2);
+    expect(ad.visible).toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { HuaweiSdk } from "../../../src/zephsdk/huawei/HuaweiSdk";
 import { LOGIN_FAIL_TOAST } from "../../../src/zephsdk/huawei/HuaweiSdk";
+import type { OppoSdk } from "../../../src/zephsdk/oppo/OppoSdk";
 import { VIVO_GUEST_MESSAGE } from "../../../src/zephsdk/vivo/VivoSdk";
 import { type Channel, channelRun } from "./channelFixture";
 
@@ -121,6 +122,7 @@ describe.each<Channel>(["qq", "oppo", "vivo"])("%s orderComplete", (channel) => 
 describe("the OPPO native template interstitial", () => {
   it("is the ad parameters' interstitial, shown when loaded, and closes with intersClose", async () => {
     const run = await channelRun("oppo");
+    Object.assign((run.sdk as unknown as OppoSdk).intersPacing, { number_inters_start_show: 0 });
     const ad = run.platform.customAd("s-1");
     const heard: string[] = [];
     run.sdk.showInters({}, (phase) => heard.push(phase));
