@@ -1,6 +1,7 @@
 import { engine } from "../../engine/Engine";
 import type { MiniGameAdPlatform, PlatformAd, VideoCloseResult } from "../../platform/minigame/MiniGameAds";
 import { type AdHost, type AdPhaseCallback, errorText, RETRY_LOAD_SECONDS } from "./AdHost";
+import { showVideoAd } from "./showVideoAd";
 
 /** How an adapter's rewarded video behaves where the platforms' adapters differ. */
 export interface RewardedVideoOptions {
@@ -84,33 +85,14 @@ export class RewardedVideo {
       this.end("videoPlayBreak");
       return;
     }
-    this.host.xLog("showVideo");
-    ad.show().then(
-      () => this.shown("激励视频广告展示成功"),
-      (error) => this.retryShow(ad, error),
-    );
-  }
-
-  /** The first show failed: one more load and show, then the break. */
-  private retryShow(ad: PlatformAd, error: unknown): void {
-    this.host.xLog("#####激励视频广告播放失败#####", errorText(error));
-    ad.load().then(
-      () => {
-        this.host.xLog("@@@@@激励视频广告手动加载成功@@@@@");
-        ad.show().then(
-          () => this.shown("@@@@@激励视频广告手动加载显示成功@@@@@"),
-          (again) => {
-            this.host.xLog("@@@@@激励视频广告手动加载展示失败@@@@@", errorText(again));
-            this.gaveUp();
-          },
-        );
-      },
-      (loadError) => {
-        this.host.xLog("#####激励视频广告手动加载失败#####", errorText(loadError));
-        this.gaveUp();
-        this.load();
-      },
-    );
+    showVideoAd(ad, {
+      xLog: (message, value) => this.host.xLog(message, value),
+      describe: errorText,
+      secondShowFailLine: "@@@@@激励视频广告手动加载展示失败@@@@@",
+      shown: (line) => this.shown(line),
+      gaveUp: () => this.gaveUp(),
+      reload: () => this.load(),
+    });
   }
 
   private shown(line: string): void {

@@ -1,6 +1,7 @@
 import { engine } from "../../engine/Engine";
 import type { PlatformAd, VideoCloseResult } from "../../platform/minigame/MiniGameAds";
 import type { WeChatPlatform } from "../../platform/wechat/WeChatPlatform";
+import { showVideoAd } from "../ads/showVideoAd";
 
 /** A phase callback of the channel SDK: the phase text and its result record. */
 type PhaseCallback = (phase: string, result: Record<string, unknown>) => void;
@@ -70,33 +71,14 @@ export class WeixinVideo {
       this.report("videoNotLoad");
       return;
     }
-    this.host.xLog("showVideo");
-    ad.show().then(
-      () => this.shown("激励视频广告展示成功"),
-      (error) => this.retryShow(ad, error),
-    );
-  }
-
-  /** The first show failed: one more load and show, then the break. */
-  private retryShow(ad: PlatformAd, error: unknown): void {
-    this.host.xLog("#####激励视频广告播放失败#####", JSON.stringify(error));
-    ad.load().then(
-      () => {
-        this.host.xLog("@@@@@激励视频广告手动加载成功@@@@@");
-        ad.show().then(
-          () => this.shown("@@@@@激励视频广告手动加载显示成功@@@@@"),
-          (again) => {
-            this.host.xLog("#####激励视频广告播放失败#####", JSON.stringify(again));
-            this.gaveUp();
-          },
-        );
-      },
-      (loadError) => {
-        this.host.xLog("#####激励视频广告手动加载失败#####", JSON.stringify(loadError));
-        this.gaveUp();
-        this.load();
-      },
-    );
+    showVideoAd(ad, {
+      xLog: (message, value) => this.host.xLog(message, value),
+      describe: (error) => JSON.stringify(error),
+      secondShowFailLine: "#####激励视频广告播放失败#####",
+      shown: (line) => this.shown(line),
+      gaveUp: () => this.gaveUp(),
+      reload: () => this.load(),
+    });
   }
 
   private shown(line: string): void {
