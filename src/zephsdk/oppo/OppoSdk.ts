@@ -177,8 +177,12 @@ export class OppoSdk extends MiniGameSdk {
     Object.assign(this.intersPacing, parsed.screen ?? {});
   }
 
-  /** A forced interstitial: no caller waits for it, so the kept callback hears nothing of it. */
+  /**
+   * A forced interstitial: no caller waits for it, so the kept callback hears nothing of it. While one
+   * shows the moment passes, so its caller still hears the close.
+   */
   showForcedInters(onShown: () => void): void {
+    if (this.hasShowNativeTemplateInters) return;
     this.showIntersPhasesCallback = null;
     this.showTemplateInters(onShown);
   }

@@ -51,6 +51,20 @@ describe("OPPO's forced interstitials", () => {
     expect(await showsOver(run, 8, () => ++second >= 4)).toEqual([8]);
   });
 
+  it("pass while a caller's interstitial shows, which still reports its close to the caller", async () => {
+    const run = await oppoRun();
+    Object.assign(run.oppo.force, { switch_force: true, time_first_force_delay: 3, time_force_interval: 5 });
+    Object.assign(run.oppo.intersPacing, { number_inters_start_show: 0, probability_inters_delay: 0 });
+    const ad = run.platform.customAd("s-1");
+    ad.fireLoad();
+    const heard: string[] = [];
+    run.oppo.showInters({}, (phase) => heard.push(phase));
+    await run.advance(4);
+    expect(ad.showCalls).toBe(1);
+    ad.fireHide();
+    expect(heard).toEqual(["intersClose"]);
+  });
+
   it.each([
     ["switched off", { switch_force: false }],
     ["a kind it does not offer", { switch_force: true, forceType: "VIDEO" }],
