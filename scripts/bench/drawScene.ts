@@ -5,6 +5,7 @@
 // tutorial hand pulses over it.
 import { registerBuiltinDrawers } from "../../src/engine/browser/BuiltinDrawers";
 import { CanvasRenderer, type RendererOptions } from "../../src/engine/browser/CanvasRenderer";
+import { ScreenPatch } from "../../src/engine/browser/ScreenPatch";
 import { createSceneRoot, DEFAULT_DESIGN_SIZE } from "../../src/engine/DesignResolution";
 import { Engine, setEngine } from "../../src/engine/Engine";
 import type { Node } from "../../src/engine/Node";
@@ -92,12 +93,30 @@ function differingPixels(a: CanvasRenderingContext2D, b: CanvasRenderingContext2
   return count;
 }
 
-/** Compares the renderer's canvas with the tree drawn whole, without cache, on a canvas of its own. */
-function checkAgainstWhole(renderer: CanvasRenderer, root: Node, css: [number, number, number]): number {
+/** What shows on screen: the renderer's canvas with the patch, where it shows, laid over it. */
+function onScreen(renderer: CanvasRenderer, patch: ScreenPatch | null): CanvasRenderingContext2D {
+  if (patch === null) return renderer.ctx;
+  const { width, height } = renderer.canvas;
+  const ctx = new OffscreenCanvas(width, height).getContext("2d")! as unknown as CanvasRenderingContext2D;
+  ctx.drawImage(renderer.canvas, 0, 0);
+  patch.drawOver(ctx);
+  return ctx;
+}
+
+/**
+ * Compares what the renderer put on screen (its canvas, and the patch over it) with the tree drawn whole,
+ * without cache, on a canvas of its own.
+ */
+function checkAgainstWhole(
+  renderer: CanvasRenderer,
+  root: Node,
+  css: [number, number, number],
+  patch: ScreenPatch | null = null,
+): number {
   const reference = new CanvasRenderer(pageCanvas(), DESIGN_WIDTH, DESIGN_HEIGHT, { layerCanvas: null });
   reference.resize(...css);
   reference.render(root);
-  const differing = differingPixels(renderer.ctx, reference.ctx);
+  const differing = differingPixels(onScreen(renderer, patch), reference.ctx);
   (reference.canvas as HTMLCanvasElement).remove();
   return differing;
 }
@@ -271,9 +290,13 @@ export const PHONE: [number, number, number] = [844, 390, 3];
 
 /**
  * The small-change case: a map (background, four rooms with captions, a row of buttons) standing still and
- * a tutorial hand pulsing over one room. `options` choose the renderer (to set today's beside it).
+ * a tutorial hand pulsing over one room. `options` choose the renderer (to set today's beside it);
+ * `patched` draws through a patch over the canvas, as the browser runtime does.
  */
-export async function engineSmallChangeWorld(options: RendererOptions = {}): Promise<DrawWorld> {
+export async function engineSmallChangeWorld(
+  options: RendererOptions = {},
+  patched = false,
+): Promise<DrawWorld> {
   const engine = setEngine(new Engine({ echoLog: false, seed: 1 }));
   await registerBuiltinDrawers();
   const { root, canvas } = createSceneRoot("map");
@@ -296,17 +319,23 @@ export async function engineSmallChangeWorld(options: RendererOptions = {}): Pro
     .union()
     .repeatForever()
     .start();
-  const renderer = new CanvasRenderer(pageCanvas(), DESIGN_WIDTH, DESIGN_HEIGHT, options);
+  const element = pageCanvas();
+  const drawn = patched ? ScreenPatch.over(element, PHONE[2]) : { canvas: element, patch: null };
+  const renderer = new CanvasRenderer(drawn.canvas, DESIGN_WIDTH, DESIGN_HEIGHT, options);
   renderer.resize(...PHONE);
+  if (drawn.patch !== null) renderer.usePatch(drawn.patch);
   return {
-    canvas: renderer.canvas as HTMLCanvasElement,
+    canvas: element,
     update() {
       engine.ticker.step(1 / 60);
     },
     draw() {
       renderer.render(root);
     },
-    check: () => checkAgainstWhole(renderer, root, PHONE),
-    dispose: () => (renderer.canvas as HTMLCanvasElement).remove(),
+    check: () => checkAgainstWhole(renderer, root, PHONE, drawn.patch),
+    dispose: () => {
+      element.remove();
+      drawn.patch?.element.remove();
+    },
   };
 }

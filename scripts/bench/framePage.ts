@@ -13,7 +13,7 @@ const WORLDS: Record<string, () => DrawWorld | Promise<DrawWorld>> = {
   "draw:engine": () => engineDrawWorld(window.devicePixelRatio),
   "draw:plain": () => plainDrawWorld(window.devicePixelRatio),
   "draw-skeletons:engine": () => engineDrawWorld(window.devicePixelRatio, true),
-  "small-change:engine": () => engineSmallChangeWorld(),
+  "small-change:engine": () => engineSmallChangeWorld({}, true),
   "small-change:today": () => engineSmallChangeWorld({ partialRedraw: false }),
 };
 

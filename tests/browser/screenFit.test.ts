@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { clickNode, nodeRect, openGame, saveScreenshot, waitForScene, waitFrames } from "./harness";
 
-/** A pixel of the game's canvas as [r, g, b]. */
+/** A pixel of the screen as [r, g, b]. */
 type Rgb = [number, number, number];
 
 /** CSS points 1 px inside the window's corners and on the middle of each edge. */
@@ -21,17 +21,9 @@ function edgePoints(width: number, height: number): [number, number][] {
   ];
 }
 
-/** The canvas pixels under CSS points of the window. */
+/** The colours the game shows under CSS points of the window. */
 function canvasPixels(page: Page, points: [number, number][]): Promise<Rgb[]> {
-  return page.evaluate((at) => {
-    const canvas = document.getElementById("game") as HTMLCanvasElement;
-    const ctx = canvas.getContext("2d")!;
-    const ratio = canvas.width / canvas.getBoundingClientRect().width;
-    return at.map(([x, y]) => {
-      const [r, g, b] = ctx.getImageData(Math.floor(x * ratio), Math.floor(y * ratio), 1, 1).data;
-      return [r!, g!, b!] as Rgb;
-    });
-  }, points);
+  return page.evaluate((at) => window.__game!.screenPixels(at), points);
 }
 
 const brightness = ([r, g, b]: Rgb) => r + g + b;

@@ -4,7 +4,9 @@ import { setVisibleSize } from "../VisibleArea";
 import { registerBuiltinDrawers } from "./BuiltinDrawers";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { FrameLoop } from "./FrameLoop";
+import { handOffCanvas } from "./handOffCanvas";
 import { PointerInput, type PointerTarget } from "./PointerInput";
+import type { ScreenPatch } from "./ScreenPatch";
 
 /** A rectangle on the page in CSS pixels, from the viewport's top-left corner. */
 export interface ScreenRect {
@@ -44,12 +46,20 @@ export class BrowserRuntime {
   private readonly onResize = (): void => this.resize();
   /** Follows page visibility. */
   private readonly onVisibility = (): void => this.visibilityChanged();
+  /** The canvas laid over the spot where frames change little, once its code has arrived. */
+  private screenPatch: ScreenPatch | null = null;
 
   constructor(engine: Engine, canvas: HTMLCanvasElement) {
     this.engine = engine;
     this.canvas = canvas;
     this.ready = registerBuiltinDrawers();
-    this.renderer = new CanvasRenderer(canvas, engine.designSize.width, engine.designSize.height);
+    const offscreen = handOffCanvas(canvas, window.devicePixelRatio || 1);
+    this.renderer = new CanvasRenderer(
+      offscreen ?? canvas,
+      engine.designSize.width,
+      engine.designSize.height,
+    );
+    if (offscreen !== null) this.loadPatch();
     this.renderer.passes = engine.cameras;
     this.input = new PointerInput(canvas as unknown as PointerTarget, this.renderer.letterbox, engine.input);
     this.loop = new FrameLoop({
@@ -57,6 +67,11 @@ export class BrowserRuntime {
       draw: () => this.renderer.render(engine.director.getScene()),
     });
     engine.events.on("end", () => this.stop());
+  }
+
+  /** The canvas laid over the spot where frames change little (see ScreenPatch), or null until its code arrives or where there is none. */
+  get patch(): ScreenPatch | null {
+    return this.screenPatch;
   }
 
   /** Makes a full-window canvas in `parent` and a runtime on it. */
@@ -106,6 +121,21 @@ export class BrowserRuntime {
       width: world.width * zoom * box.scale,
       height: world.height * zoom * box.scale,
     };
+  }
+
+  /** The patch's code comes after start; until then (or if it fails to load) every frame goes to the canvas. */
+  private loadPatch(): void {
+    this.engine.asyncQueue.track(import("./ScreenPatch"), (outcome) => {
+      if (!outcome.ok) {
+        this.engine.log.warn(
+          "screen patch: its code did not load, every frame is drawn on the canvas:",
+          outcome.error,
+        );
+        return;
+      }
+      this.screenPatch = new outcome.value.ScreenPatch(this.canvas);
+      this.renderer.usePatch(this.screenPatch);
+    });
   }
 
   private resize(): void {

@@ -36,6 +36,10 @@ export class CanvasPainter {
   private smoothing: boolean | null = null;
   /** Whether a clip of `clipDeviceRect` is in force. */
   private clipped = false;
+  /** Device pixel of the whole picture at the context's top-left corner (whole pixels; 0 on a full canvas). */
+  private originX = 0;
+  /** See `originX`. */
+  private originY = 0;
 
   constructor(ctx: CanvasRenderingContext2D) {
     this.ctx = ctx;
@@ -47,6 +51,13 @@ export class CanvasPainter {
     this.currentAlpha = Number.NaN;
     this.currentFill = "";
     this.smoothing = null;
+  }
+
+  /** Draws the part of the picture whose top-left device pixel is (x, y), in whole pixels, at the context's corner. */
+  setOrigin(x: number, y: number): void {
+    this.originX = x;
+    this.originY = y;
+    this.transformState = 0;
   }
 
   /** Makes a node's space current (the context's transform is set only when a draw needs it). */
@@ -146,8 +157,8 @@ export class CanvasPainter {
       0,
       0,
       h < 0 ? -1 : 1,
-      exact ? Math.round(left) : left,
-      exact ? Math.round(top) : top,
+      (exact ? Math.round(left) : left) - this.originX,
+      (exact ? Math.round(top) : top) - this.originY,
     );
     this.transformState = 0;
     if (exact) this.ctx.drawImage(image, 0, 0);
@@ -156,13 +167,13 @@ export class CanvasPainter {
 
   useLocalTransform(): void {
     if (this.transformState === 2) return;
-    this.ctx.setTransform(this.a, this.b, this.c, this.d, this.e, this.f);
+    this.ctx.setTransform(this.a, this.b, this.c, this.d, this.e - this.originX, this.f - this.originY);
     this.transformState = 2;
   }
 
   private setIdentity(): void {
     if (this.transformState === 1) return;
-    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.ctx.setTransform(1, 0, 0, 1, -this.originX, -this.originY);
     this.transformState = 1;
   }
 

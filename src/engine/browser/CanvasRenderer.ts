@@ -9,6 +9,7 @@ import { boxesMeet, DrawList, type PixelBox } from "./DrawList";
 import { LayerCache, type LayerCanvasFactory } from "./LayerCache";
 import { Letterbox } from "./Letterbox";
 import type { RenderPasses } from "./RenderPasses";
+import type { ScreenPatch } from "./ScreenPatch";
 
 /** Colours of the frame around the nodes, and where cached pictures go. */
 export interface RendererOptions {
@@ -110,6 +111,8 @@ export class CanvasRenderer implements DrawFrame {
   private lastDirect = true;
   /** The camera passes that draw each group this frame, as bits. */
   private readonly groupPasses = new Map<string, number>();
+  /** Where frames that change in a small spot go, or null (see `usePatch`). */
+  private patch: ScreenPatch | null = null;
 
   constructor(
     canvas: HTMLCanvasElement | OffscreenCanvas,
@@ -165,11 +168,19 @@ export class CanvasRenderer implements DrawFrame {
     visible.right = visible.left + box.visibleWidth * box.scale * r;
     visible.bottom = visible.top + box.visibleHeight * box.scale * r;
     this.painter.invalidate();
+    this.patch?.fit(r, box.pixelWidth, box.pixelHeight, visible);
     this.stale = true;
     if (this.layers !== null) {
       this.layers.clear();
       this.layers.budget = LAYER_BUDGET * box.pixelWidth * box.pixelHeight;
     }
+  }
+
+  /** Draws frames that change in a small spot on a canvas laid over this one (see ScreenPatch), from the next frame. */
+  usePatch(patch: ScreenPatch): void {
+    this.patch = patch;
+    const box = this.letterbox;
+    patch.fit(box.pixelRatio, box.pixelWidth, box.pixelHeight, this.visible);
   }
 
   invalidateState(): void {
@@ -192,12 +203,18 @@ export class CanvasRenderer implements DrawFrame {
     if (root !== null) this.drawPasses(root);
     const recoloured = this.background !== this.lastBackground || this.bars !== this.lastBars;
     const direct = this.started;
-    const part = stale || recoloured || direct || this.lastDirect ? null : this.changedPart();
+    let part = stale || recoloured || direct || this.lastDirect ? null : this.changedPart();
+    let painter = this.painter;
+    if (part !== null && part.right > part.left && this.patch !== null) {
+      painter = this.patch.take(part) ?? painter;
+      if (painter === this.painter && this.isLarge(part)) part = null;
+    }
     if (part === null) {
+      this.patch?.hide();
       this.flush();
       this.painter.unclip();
     } else if (part.right > part.left) {
-      this.flushPart(part);
+      this.flushPart(part, painter);
     }
     this.redrawn = part === null || part.right > part.left;
     if (this.redrawn) this.layers?.endFrame();
@@ -273,13 +290,21 @@ export class CanvasRenderer implements DrawFrame {
       box.top >= Math.ceil(visible.top - EDGE) &&
       box.right <= Math.floor(visible.right + EDGE) &&
       box.bottom <= Math.floor(visible.bottom + EDGE);
-    const large = (box.right - box.left) * (box.bottom - box.top) > MOST_PARTIAL * width * height;
-    return inside && !large ? box : null;
+    return inside && !this.isLarge(box) ? box : null;
   }
 
-  /** Draws the recorded lists inside `part` only (the rest of the canvas already shows this frame). */
-  private flushPart(part: PixelBox): void {
-    const painter = this.painter;
+  /** Whether redrawing `box` costs about what drawing the whole canvas does. */
+  private isLarge(box: PixelBox): boolean {
+    return (
+      (box.right - box.left) * (box.bottom - box.top) > MOST_PARTIAL * this.canvas.width * this.canvas.height
+    );
+  }
+
+  /**
+   * Draws the recorded lists inside `part` only (the rest of the canvas already shows this frame), with
+   * `painter`: the canvas's, or the patch's laid over it.
+   */
+  private flushPart(part: PixelBox, painter: CanvasPainter): void {
     const width = part.right - part.left;
     const height = part.bottom - part.top;
     this.started = true;
