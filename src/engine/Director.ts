@@ -275,7 +275,7 @@ function detachQuietly(node: Node): void {
 }
 
 function attachQuietly(node: Node, parent: Node): void {
-  parent._children.push(node);
+  parent._childList().push(node);
   node._parent = parent;
   node.markTransformDirty();
   node.markOpacityDirty();

@@ -17,14 +17,44 @@ import type { NodeEventMap } from "./NodeEventMap";
 /** The touch event types; a node listening to any of them takes part in hit testing. */
 export const TOUCH_TYPES: readonly TouchType[] = ["touchstart", "touchmove", "touchend", "touchcancel"];
 
+/** The cached local matrix is stale. */
 const LOCAL_DIRTY = 1;
-const WORLD_DIRTY = 2;
+/** Position, angle, scale or parent changed since the world matrix was composed. */
+const OWN_DIRTY = 2;
+/** The cached world opacity is stale (marked down the subtree). */
 const OPACITY_DIRTY = 4;
-const ALL_DIRTY = LOCAL_DIRTY | WORLD_DIRTY | OPACITY_DIRTY;
+const ALL_DIRTY = LOCAL_DIRTY | OWN_DIRTY | OPACITY_DIRTY;
 const DEG_TO_RAD = Math.PI / 180;
+/** Counters wrap inside the small-integer range so their fields stay unboxed. */
+const COUNTER_MASK = 0x3fffffff;
 
 const scratchMatrix = new Mat23();
 const scratchPoint = new Vec2();
+const IDENTITY: Readonly<Mat23> = new Mat23();
+/** The children list of every node that never had a child (one shared, never changed, list). */
+const NO_CHILDREN: Node[] = [];
+
+/**
+ * World matrices are checked lazily. A transform change marks only its own node and raises `changed`;
+ * the next world read then opens a new epoch, in which each node checks its world once against its
+ * parent's version (a node's version counts its world recomputations). So a move costs the same for a
+ * leaf and for the root of a large subtree, and a frame's reads still cost one check per node.
+ */
+const transforms = {
+  /** Some transform changed since the current epoch began. */
+  changed: true,
+  /** The current epoch: nodes whose `_checkedEpoch` equals it hold a current world matrix. */
+  epoch: 0,
+};
+
+/** The current epoch, opening a new one when a transform changed since the last. */
+function currentEpoch(): number {
+  if (transforms.changed) {
+    transforms.changed = false;
+    transforms.epoch = (transforms.epoch + 1) & COUNTER_MASK;
+  }
+  return transforms.epoch;
+}
 
 /**
  * A node of the scene graph. Positions are relative to the parent's anchor point, y points up and
@@ -36,11 +66,10 @@ export class Node extends EventEmitter<NodeEventMap> {
   name: string;
   /** Collision group name. */
   group = "default";
-
   /** Parent node, or null for a scene root or a detached node. */
   _parent: Node | null = null;
-  /** Children in draw order. */
-  _children: Node[] = [];
+  /** Children in draw order (the shared empty list until the first child comes; see `_childList`). */
+  _children: Node[] = NO_CHILDREN;
   /** Components in the order they were added. */
   _components: Component[] = [];
   /** Own active switch. */
@@ -59,7 +88,6 @@ export class Node extends EventEmitter<NodeEventMap> {
   _hasTouchListeners = false;
   /** The renderer's note of this frame: bit i set when camera pass i draws something in this subtree. */
   _drawPasses = 0;
-
   /** Position x relative to the parent's anchor. */
   private _x = 0;
   /** Position y relative to the parent's anchor. */
@@ -82,10 +110,16 @@ export class Node extends EventEmitter<NodeEventMap> {
   private _opacity = 255;
   /** Draw order among siblings. */
   private _zIndex = 0;
-  /** Which cached values are stale (LOCAL_DIRTY, WORLD_DIRTY, OPACITY_DIRTY). */
+  /** Which cached values are stale (LOCAL_DIRTY, OWN_DIRTY, OPACITY_DIRTY). */
   private _dirty = ALL_DIRTY;
-  /** Cached local transform. */
-  private readonly _local = new Mat23();
+  /** The epoch in which the world matrix was last found current. */
+  private _checkedEpoch = -1;
+  /** Counts recomputations of the world matrix (children compare it with the one they were composed from). */
+  private _worldVersion = 0;
+  /** The parent's `_worldVersion` that the world matrix was composed from. */
+  private _parentVersion = -1;
+  /** Cached local transform, made when first asked for. */
+  private _local: Mat23 | null = null;
   /** Cached world transform. */
   private readonly _world = new Mat23();
   /** Cached opacity after the ancestors', 0-255. */
@@ -428,11 +462,17 @@ export class Node extends EventEmitter<NodeEventMap> {
 
   /** The local transform (cached; do not modify). */
   getLocalMatrix(): Readonly<Mat23> {
+    let local = this._local;
+    if (local === null) {
+      local = new Mat23();
+      this._local = local;
+      this._dirty |= LOCAL_DIRTY;
+    }
     if (this._dirty & LOCAL_DIRTY) {
       const radians = this._angle * DEG_TO_RAD;
       const cos = this._angle === 0 ? 1 : Math.cos(radians);
       const sin = this._angle === 0 ? 0 : Math.sin(radians);
-      this._local.setValues(
+      local.setValues(
         cos * this._scaleX,
         sin * this._scaleX,
         -sin * this._scaleY,
@@ -442,23 +482,20 @@ export class Node extends EventEmitter<NodeEventMap> {
       );
       this._dirty &= ~LOCAL_DIRTY;
     }
-    return this._local;
+    return local;
   }
 
   /** The world transform, recomputed only when this node or an ancestor moved (do not modify). */
   getWorldMatrix(): Readonly<Mat23> {
-    if (this._dirty & WORLD_DIRTY) {
-      const local = this.getLocalMatrix();
-      if (this._parent) this._world.setMultiply(this._parent.getWorldMatrix(), local);
-      else this._world.copyFrom(local);
-      this._dirty &= ~WORLD_DIRTY;
-    }
+    const epoch = currentEpoch();
+    if (this._checkedEpoch !== epoch) this.checkWorld(epoch);
     return this._world;
   }
 
-  /** Brings the cached world transforms of this subtree up to date (the renderer's pass). */
+  /** Brings the cached world transforms of this subtree up to date in one walk. */
   updateWorldTransforms(): void {
-    if (this._dirty & WORLD_DIRTY) this.getWorldMatrix();
+    const epoch = currentEpoch();
+    if (this._checkedEpoch !== epoch) this.checkWorld(epoch);
     this.updateChildWorlds();
   }
 
@@ -611,9 +648,14 @@ export class Node extends EventEmitter<NodeEventMap> {
 
   /** Marks the world transform of this subtree stale. */
   markTransformDirty(): void {
-    const dirty = this._dirty;
-    this._dirty = dirty | LOCAL_DIRTY;
-    if ((dirty & WORLD_DIRTY) === 0) this.markWorldDirty();
+    this._dirty |= LOCAL_DIRTY | OWN_DIRTY;
+    transforms.changed = true;
+  }
+
+  /** The children list to change: the node's own, made on first use (never the shared empty one). */
+  _childList(): Node[] {
+    if (this._children === NO_CHILDREN) this._children = [];
+    return this._children;
   }
 
   /** Re-sorts the children into draw order (after persistence flags change). */
@@ -621,24 +663,38 @@ export class Node extends EventEmitter<NodeEventMap> {
     this._children.sort(compareDrawOrder);
   }
 
-  /** Recomputes the stale world transforms below this node, whose own is up to date. */
+  /** Makes the world matrix current in `epoch`, checking the ancestors' first. */
+  private checkWorld(epoch: number): void {
+    const parent = this._parent;
+    if (parent === null) {
+      if (this._dirty & OWN_DIRTY) this.composeWorld(IDENTITY, -1);
+    } else {
+      if (parent._checkedEpoch !== epoch) parent.checkWorld(epoch);
+      if (this._dirty & OWN_DIRTY || this._parentVersion !== parent._worldVersion)
+        this.composeWorld(parent._world, parent._worldVersion);
+    }
+    this._checkedEpoch = epoch;
+  }
+
+  /** Recomputes the stale world matrices below this node, whose own is current. */
   private updateChildWorlds(): void {
     const children = this._children;
     const count = children.length;
     if (count === 0) return;
     const world = this._world;
+    const version = this._worldVersion;
     for (let i = 0; i < count; i++) {
       const child = children[i]!;
-      if (child._dirty & WORLD_DIRTY) child.composeWorld(world);
+      if (child._dirty & OWN_DIRTY || child._parentVersion !== version) child.composeWorld(world, version);
       if (child._children.length > 0) child.updateChildWorlds();
     }
   }
 
   /**
-   * Sets the world transform to parent * local straight from position, angle and scale (the same
-   * arithmetic as `getWorldMatrix`, without touching the cached local matrix, which stays lazy).
+   * Sets the world transform to parent * local straight from position, angle and scale (without
+   * touching the cached local matrix, which stays lazy), composed from the parent's `parentVersion`.
    */
-  private composeWorld(parent: Readonly<Mat23>): void {
+  private composeWorld(parent: Readonly<Mat23>, parentVersion: number): void {
     const angle = this._angle;
     let cos = 1;
     let sin = 0;
@@ -659,14 +715,9 @@ export class Node extends EventEmitter<NodeEventMap> {
     world.d = parent.b * c + parent.d * d;
     world.tx = parent.a * x + parent.c * y + parent.tx;
     world.ty = parent.b * x + parent.d * y + parent.ty;
-    this._dirty &= ~WORLD_DIRTY;
-  }
-
-  private markWorldDirty(): void {
-    if (this._dirty & WORLD_DIRTY) return;
-    this._dirty |= WORLD_DIRTY;
-    const children = this._children;
-    for (let i = 0; i < children.length; i++) children[i]!.markWorldDirty();
+    this._parentVersion = parentVersion;
+    this._worldVersion = (this._worldVersion + 1) & COUNTER_MASK;
+    this._dirty &= ~OWN_DIRTY;
   }
 
   /** Marks the world opacity of this subtree stale. */
@@ -692,7 +743,7 @@ export class Node extends EventEmitter<NodeEventMap> {
       child._persistent = false;
     }
     child._parent = this;
-    const list = this._children;
+    const list = this._childList();
     list.splice(clampIntoGroup(list, child, index), 0, child);
     if (world) child.setLocalFromWorld(world);
     child.markTransformDirty();

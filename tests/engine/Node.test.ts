@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Component, registerComponent } from "../../src/engine/Component";
+import { Mat23 } from "../../src/engine/math/Mat23";
 import { v2 } from "../../src/engine/math/Vec2";
 import { find, instantiate, Node } from "../../src/engine/Node";
 import { SceneAsset } from "../../src/engine/SceneAsset";
@@ -121,6 +122,57 @@ describe("transforms", () => {
     expect(child.getWorldPosition().x).toBeCloseTo(130);
     parent.y = 0;
     expect(child.getWorldPosition().y).toBeCloseTo(20);
+  });
+
+  it("keeps world matrices right through moves, re-parenting and reads in between, read one by one or in one walk", () => {
+    /** root > arm > hand > finger, and a leaf beside the arm; the same tree twice. */
+    const build = () => {
+      const [root, arm, hand, finger, leaf] = named("root", "arm", "hand", "finger", "leaf");
+      root!.addChild(arm!);
+      arm!.addChild(hand!);
+      hand!.addChild(finger!);
+      root!.addChild(leaf!);
+      for (const [i, node] of [arm, hand, finger, leaf].entries()) node!.setPosition(10 * (i + 1), i);
+      return [root!, arm!, hand!, finger!, leaf!];
+    };
+    /** World matrix from scratch: the local matrices multiplied up the chain. */
+    const fromScratch = (node: Node) => {
+      const m = new Mat23().copyFrom(node.getLocalMatrix());
+      for (let up = node.parent; up; up = up.parent) m.setMultiply(up.getLocalMatrix(), m);
+      return [m.a, m.b, m.c, m.d, m.tx, m.ty];
+    };
+    const changes: ((nodes: Node[]) => void)[] = [
+      ([, arm]) => (arm!.angle = 30),
+      ([root]) => root!.setPosition(100, -50),
+      ([, , hand]) => (hand!.scale = 2),
+      ([, , , finger, leaf]) => leaf!.addChild(finger!),
+      ([, arm, , , leaf]) => {
+        leaf!.scaleX = -1;
+        arm!.x += 5;
+      },
+      ([, , hand, finger]) => finger!.setParent(hand!, true),
+      ([root, arm]) => {
+        root!.angle = -90;
+        arm!.removeFromParent();
+      },
+    ];
+    const lazy = build();
+    const walked = build();
+    for (const change of changes) {
+      change(lazy);
+      change(walked);
+      lazy[3]!.getWorldMatrix();
+      walked[0]!.updateWorldTransforms();
+      for (const nodes of [lazy, walked]) {
+        for (const node of nodes) {
+          const m = node.getWorldMatrix();
+          const wanted = fromScratch(node);
+          for (const [i, value] of [m.a, m.b, m.c, m.d, m.tx, m.ty].entries())
+            expect(value).toBeCloseTo(wanted[i]!, 9);
+        }
+      }
+    }
+    expect(new Node("fresh").childrenCount).toBe(0);
   });
 
   it("mirrors with a negative scale", () => {

@@ -24,6 +24,17 @@ export class DelayAction extends TweenAction {
     return Math.max(0, this.elapsed - this.seconds);
   }
 
+  override runningStep(): TweenAction | null {
+    return this.complete ? null : this;
+  }
+
+  override advanceWithin(dt: number): boolean {
+    const elapsed = this.elapsed + dt;
+    if (this.complete || elapsed >= this.seconds - TIME_EPSILON) return false;
+    this.elapsed = elapsed;
+    return true;
+  }
+
   override reset(): void {
     super.reset();
     this.elapsed = 0;

@@ -68,6 +68,18 @@ export class PropsAction extends TweenAction {
     return 0;
   }
 
+  override runningStep(): TweenAction | null {
+    return this.started && !this.complete ? this : null;
+  }
+
+  override advanceWithin(dt: number): boolean {
+    const elapsed = this.elapsed + dt;
+    if (!this.started || this.complete || elapsed >= this.seconds - TIME_EPSILON) return false;
+    this.elapsed = elapsed;
+    this.apply(this.easing(elapsed / this.seconds), false);
+    return true;
+  }
+
   override reset(): void {
     super.reset();
     this.elapsed = 0;

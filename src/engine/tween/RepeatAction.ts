@@ -40,6 +40,10 @@ export class RepeatAction extends GroupAction {
     return left;
   }
 
+  override runningStep(): TweenAction | null {
+    return this.complete ? null : this.inner.runningStep();
+  }
+
   override reset(): void {
     super.reset();
     this.done = 0;

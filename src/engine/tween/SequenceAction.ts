@@ -1,4 +1,5 @@
 import { GroupAction } from "./GroupAction";
+import type { TweenAction } from "./TweenAction";
 
 /** Runs actions one after another; time left over by one goes to the next in the same frame. */
 export class SequenceAction extends GroupAction {
@@ -24,6 +25,11 @@ export class SequenceAction extends GroupAction {
     }
     this.complete = true;
     return left;
+  }
+
+  override runningStep(): TweenAction | null {
+    if (this.complete) return null;
+    return this.actions[this.index]?.runningStep() ?? null;
   }
 
   override reset(): void {

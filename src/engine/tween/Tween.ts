@@ -38,6 +38,8 @@ export class Tween<T extends object = any> implements RunningTween {
   private readonly actions: TweenAction[] = [];
   /** The action being run while started. */
   private root: TweenAction | null = null;
+  /** The timed step the last update left running, advanced straight until it is due to finish. */
+  private step: TweenAction | null = null;
   /** The target when it can pause time or be destroyed, else null. */
   readonly pausable: Pausable | null;
 
@@ -126,6 +128,7 @@ export class Tween<T extends object = any> implements RunningTween {
     const steps = this.actions.map((a) => a.clone());
     this.root = steps.length === 1 ? steps[0]! : new SequenceAction(steps);
     this.root.bind(this.owner);
+    this.step = null;
     tweens.add(this);
     return this;
   }
@@ -155,9 +158,11 @@ export class Tween<T extends object = any> implements RunningTween {
 
   /** For the tween system: advances and reports completion. */
   advance(dt: number): boolean {
+    if (this.step?.advanceWithin(dt)) return false;
     const root = this.root;
     if (!root) return true;
     root.update(dt);
+    this.step = root.runningStep();
     return root.isComplete();
   }
 
@@ -165,6 +170,7 @@ export class Tween<T extends object = any> implements RunningTween {
   detached(): void {
     this.root?.stop();
     this.root = null;
+    this.step = null;
   }
 
   /** The steps as one unbound action (copies, so a template can be used again). */

@@ -31,6 +31,22 @@ export abstract class TweenAction {
     this.complete = false;
   }
 
+  /**
+   * The running action that an update of this one would advance alone, when that is a single timed step
+   * (so the tween can advance it straight until it is due to finish); null otherwise.
+   */
+  runningStep(): TweenAction | null {
+    return null;
+  }
+
+  /**
+   * Advances by dt, as `update` would, when that does not finish the action (nothing else in the tween
+   * changes then) and returns true; returns false, doing nothing, when it would finish.
+   */
+  advanceWithin(_dt: number): boolean {
+    return false;
+  }
+
   /** Ends the action where it is. */
   stop(): void {
     this.complete = true;

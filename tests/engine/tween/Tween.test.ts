@@ -173,6 +173,31 @@ describe("stopping and pausing", () => {
     expect(node.x).toBe(10);
   });
 
+  it("follows the eased curve through every frame of a repeated pulse, waiting where it was while paused", () => {
+    const e = createTestEngine({ frameRate: 10 });
+    const node = liveNode(e);
+    tween(node)
+      .to(0.5, { scale: 2 }, { easing: "sineInOut" })
+      .to(0.3, { scale: 1 }, { easing: "quadIn" })
+      .union()
+      .repeatForever()
+      .start();
+    // Expected scale after `frames` frames of 0.1 s of running time.
+    const expected = (frames: number) => {
+      const t = (frames % 8) / 10;
+      return t < 0.5 - 1e-9 ? 1 + easings.sineInOut(t / 0.5) : 2 - easings.quadIn((t - 0.5) / 0.3);
+    };
+    const seen: [number, number][] = [];
+    let ran = 0;
+    for (let frame = 1; frame <= 20; frame++) {
+      node.active = frame < 6 || frame > 9;
+      e.ticker.stepFrames(1);
+      if (node.active) ran++;
+      seen.push([node.scale, expected(ran)]);
+    }
+    for (const [scale, wanted] of seen) expect(scale).toBeCloseTo(wanted, 12);
+  });
+
   it("stops a tween from inside its own callback", () => {
     const e = createTestEngine({ frameRate: 10 });
     const target = { v: 0 };
