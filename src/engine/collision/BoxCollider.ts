@@ -16,5 +16,7 @@ export class BoxCollider extends Collider {
     this.setWorldPoint(world, 1, hw, -hh);
     this.setWorldPoint(world, 2, hw, hh);
     this.setWorldPoint(world, 3, -hw, hh);
+    // Unturned (scaled or mirrored at most), the box is its own bounding box; NaN corners never pass.
+    this._boxShaped = world.b === 0 && world.c === 0 && this.minX <= this.maxX && this.minY <= this.maxY;
   }
 }

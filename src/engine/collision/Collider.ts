@@ -1,6 +1,7 @@
 import { Component } from "../Component";
 import type { Mat23 } from "../math/Mat23";
 import { Vec2 } from "../math/Vec2";
+import type { CollisionContact } from "./CollisionContact";
 import { collisionOf } from "./CollisionManager";
 import { circleCircle, polygonCircle, polygonPolygon } from "./Intersection";
 
@@ -22,6 +23,9 @@ export enum ShapeKind {
   Circle = 1,
 }
 
+/** Colliders made so far. */
+let collidersMade = 0;
+
 /**
  * A shape of the collision manager on a node. It follows the node's world transform (moving, rotated and
  * scaled parents included) and meets colliders of other nodes whose groups meet in the collision matrix.
@@ -32,12 +36,8 @@ export abstract class Collider extends Component {
   /** Tells a node's colliders apart in the callbacks. */
   tag = 0;
 
-  /** Pair-key id given by the manager when first registered (0: never registered). */
-  _id = 0;
   /** Which world-shape fields are in use. */
   abstract readonly kind: ShapeKind;
-  /** World vertices `[x0, y0, x1, y1, ...]` of a polygon shape (first `pointCount` pairs are valid). */
-  worldPoints = new Float64Array(8);
   /** Vertices in `worldPoints`. */
   pointCount = 0;
   /** World centre x of a circle shape. */
@@ -54,10 +54,21 @@ export abstract class Collider extends Component {
   maxX = 0;
   /** World bounding box, top edge. */
   maxY = 0;
+  /** The world shape is a rectangle along the axes, so it is its bounding box (set by the shape). */
+  _boxShaped = false;
   /** Index of the node's group in the matrix, refreshed each detection. */
   _groupIndex = -1;
+  /** The group `_groupIndex` was looked up for (null: not yet). */
+  _groupName: string | null = null;
   /** Contacts this collider is in (entered and not yet exited). */
   _contactCount = 0;
+  // True private fields, so that a copy of the node has its own.
+  /** Orders the sides of a pair: every collider made gets the next number. */
+  readonly #id = ++collidersMade;
+  /** The manager's live contacts in which this collider is the one with the lower id. */
+  readonly #lowContacts: CollisionContact[] = [];
+  /** See `worldPoints`. */
+  #points = new Float64Array(8);
 
   /** Whether the collider currently overlaps something. */
   get touching(): boolean {
@@ -69,8 +80,31 @@ export abstract class Collider extends Component {
     this.computeWorldShape(this.node.getWorldMatrix());
   }
 
-  /** Whether the world shapes (as of the last `updateWorldShape`) overlap. */
+  /** World vertices `[x0, y0, x1, y1, ...]` of a polygon shape (first `pointCount` pairs are valid). */
+  get worldPoints(): Float64Array {
+    return this.#points;
+  }
+
+  /** Orders the sides of a pair (the lower id is side `a`); no two colliders share one. */
+  get _id(): number {
+    return this.#id;
+  }
+
+  /** The manager's live contacts in which this collider has the lower id (the manager keeps the list). */
+  get _contactsAsLow(): CollisionContact[] {
+    return this.#lowContacts;
+  }
+
+  /** Whether the world shapes (as of the last `updateWorldShape`) overlap; touching counts. */
   overlaps(other: Collider): boolean {
+    if (this._boxShaped && other._boxShaped) {
+      return !(
+        other.minX > this.maxX ||
+        other.maxX < this.minX ||
+        other.minY > this.maxY ||
+        other.maxY < this.minY
+      );
+    }
     if (this.kind === ShapeKind.Polygon) {
       return other.kind === ShapeKind.Polygon
         ? polygonPolygon(this.worldPoints, this.pointCount, other.worldPoints, other.pointCount)
@@ -96,8 +130,9 @@ export abstract class Collider extends Component {
     const ly = y + this.offset.y;
     const wx = world.a * lx + world.c * ly + world.tx;
     const wy = world.b * lx + world.d * ly + world.ty;
-    this.worldPoints[2 * i] = wx;
-    this.worldPoints[2 * i + 1] = wy;
+    const points = this.#points;
+    points[2 * i] = wx;
+    points[2 * i + 1] = wy;
     if (i === 0) {
       this.minX = this.maxX = wx;
       this.minY = this.maxY = wy;
@@ -111,7 +146,7 @@ export abstract class Collider extends Component {
 
   /** Makes room for `count` world vertices (allocates only when the shape grows). */
   protected reservePoints(count: number): void {
-    if (this.worldPoints.length < 2 * count) this.worldPoints = new Float64Array(2 * count);
+    if (this.#points.length < 2 * count) this.#points = new Float64Array(2 * count);
     this.pointCount = count;
   }
 

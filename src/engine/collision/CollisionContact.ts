@@ -23,8 +23,6 @@ export class CollisionContact {
   a: Collider | null = null;
   /** The collider with the higher id. */
   b: Collider | null = null;
-  /** Pair key in the manager's table. */
-  key = 0;
   /** Callback due next. */
   state = ContactState.Enter;
   /** Sides that heard (or are hearing) the enter and so are owed an exit: `SIDE_A` and `SIDE_B` bits. */

@@ -8,9 +8,6 @@ import { CollisionContact, ContactState, SIDE_A, SIDE_B } from "./CollisionConta
 import { CollisionMatrix } from "./CollisionMatrix";
 import type { DebugPainter } from "./DebugPainter";
 
-/** Room for collider ids in a pair key (lower id times this, plus the higher id). */
-const ID_SPAN = 2 ** 26;
-
 /** Callback name per contact state. */
 const CALLBACKS: readonly (keyof CollisionCallbacks)[] = [
   "onCollisionEnter",
@@ -46,12 +43,8 @@ export class CollisionManager implements FrameSystem {
   private readonly colliders: Collider[] = [];
   /** Live contacts in the order they were found. */
   private readonly contacts: CollisionContact[] = [];
-  /** Live contacts by pair key. */
-  private readonly contactsByKey = new Map<number, CollisionContact>();
   /** Finished contacts for reuse. */
   private readonly pool: CollisionContact[] = [];
-  /** Next collider id. */
-  private nextId = 1;
   /** Detection passes run so far. */
   private pass = 0;
   /** Callbacks are being sent; exits caused now wait for the end of the pass. */
@@ -86,7 +79,6 @@ export class CollisionManager implements FrameSystem {
 
   /** Registers an enabled collider (colliders call this themselves). */
   addCollider(collider: Collider): void {
-    if (collider._id === 0) collider._id = this.nextId++;
     if (!this.colliders.includes(collider)) this.colliders.push(collider);
   }
 
@@ -133,7 +125,12 @@ export class CollisionManager implements FrameSystem {
     for (let i = 0; i < count; i++) {
       const collider = list[i]!;
       collider.updateWorldShape();
-      collider._groupIndex = this.matrix.indexOf(collider.node.group);
+      // A group keeps its index once known, so it is looked up again only when the node's group changes.
+      const group = collider._node!.group;
+      if (group !== collider._groupName) {
+        collider._groupName = group;
+        collider._groupIndex = this.matrix.indexOf(group);
+      }
     }
     sortByMinX(list);
     for (let i = 0; i < count; i++) {
@@ -157,19 +154,21 @@ export class CollisionManager implements FrameSystem {
   private found(a: Collider, b: Collider, pass: number): void {
     const low = a._id < b._id ? a : b;
     const high = low === a ? b : a;
-    const key = low._id * ID_SPAN + high._id;
-    let contact = this.contactsByKey.get(key);
-    if (!contact) {
-      contact = this.pool.pop() ?? new CollisionContact();
-      contact.a = low;
-      contact.b = high;
-      contact.key = key;
-      contact.state = ContactState.Enter;
-      contact.entered = 0;
-      this.contacts.push(contact);
-      this.contactsByKey.set(key, contact);
+    const known = low._contactsAsLow;
+    for (let i = 0; i < known.length; i++) {
+      if (known[i]!.b === high) {
+        known[i]!.seenPass = pass;
+        return;
+      }
     }
+    const contact = this.pool.pop() ?? new CollisionContact();
+    contact.a = low;
+    contact.b = high;
+    contact.state = ContactState.Enter;
+    contact.entered = 0;
     contact.seenPass = pass;
+    this.contacts.push(contact);
+    known.push(contact);
   }
 
   /** Marks an exit due (or drops a pair whose enter never went out). */
@@ -230,7 +229,10 @@ export class CollisionManager implements FrameSystem {
         contacts[kept++] = contact;
         continue;
       }
-      this.contactsByKey.delete(contact.key);
+      const known = contact.a!._contactsAsLow;
+      const at = known.indexOf(contact);
+      known[at] = known[known.length - 1]!;
+      known.pop();
       contact.a = contact.b = null;
       this.pool.push(contact);
     }

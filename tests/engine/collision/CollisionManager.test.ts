@@ -7,8 +7,8 @@ import type { DebugPainter } from "../../../src/engine/collision/DebugPainter";
 import { PolygonCollider } from "../../../src/engine/collision/PolygonCollider";
 import type { Engine } from "../../../src/engine/Engine";
 import { Vec2 } from "../../../src/engine/math/Vec2";
-import { Node } from "../../../src/engine/Node";
-import { colliderNode, collisionScene, frame } from "./collisionFixture";
+import { instantiate, Node } from "../../../src/engine/Node";
+import { CollisionRecorder, colliderNode, collisionScene, frame } from "./collisionFixture";
 
 /** Moves its node by a fixed step in every update. */
 class Mover extends Component {
@@ -126,6 +126,45 @@ describe("enter, stay and exit", () => {
       true,
     ],
     [
+      "unturned boxes that only touch along an edge meet",
+      (root) => [boxAt(root, 0, 0, 100), boxAt(root, 100, 30, 100)],
+      true,
+    ],
+    [
+      "unturned boxes a hair apart miss",
+      (root) => [boxAt(root, 0, 0, 100), boxAt(root, 100.001, 0, 100)],
+      false,
+    ],
+    [
+      "a box under a mirrored parent meets at its mirrored place",
+      (root) => {
+        const parent = new Node("parent");
+        parent.setScale(-1, 1);
+        root.addChild(parent);
+        return [boxAt(parent, 100, 0, 20), boxAt(root, -100, 0, 20)];
+      },
+      true,
+    ],
+    [
+      "a box under a mirrored parent misses at its unmirrored place",
+      (root) => {
+        const parent = new Node("parent");
+        parent.setScale(-1, 1);
+        root.addChild(parent);
+        return [boxAt(parent, 100, 0, 20), boxAt(root, 100, 0, 20)];
+      },
+      false,
+    ],
+    [
+      "a box turned 45° misses an unturned box in its bounding box's corner",
+      (root) => {
+        const a = boxAt(root, 0, 0, 100);
+        a.angle = 45;
+        return [boxAt(root, 90, 90, 100), a];
+      },
+      false,
+    ],
+    [
       "a circle in the notch of an L-shaped polygon meets nothing",
       (root) => {
         const ell = new Node("ell");
@@ -198,6 +237,65 @@ describe("a contact ends with an exit", () => {
     expect(frame(engine, events)).toEqual(bothExit);
     a.collider.enabled = true;
     expect(frame(engine, events)).toEqual(bothEnter);
+  });
+});
+
+describe("many contacts at once", () => {
+  it("one pair's exit and enter again leave the pairs beside it as they were", () => {
+    const { engine, root, events } = collisionScene();
+    const hub = colliderNode(root, "hub", BoxCollider, 0, 0, events);
+    const others = ["p", "q", "r"].map((name, i) => colliderNode(root, name, BoxCollider, 10 + i, 0, events));
+    frame(engine, events);
+    const hubHears = () => events.filter((line) => line.includes(" hub<-")).sort();
+    frame(engine, events);
+    others[1]!.node.x = 500;
+    frame(engine, events);
+    others[1]!.node.x = 11;
+    expect(
+      frame(engine, events)
+        .filter((line) => line.includes(" hub<-"))
+        .sort(),
+    ).toEqual(["enter hub<-q", "stay hub<-p", "stay hub<-r"]);
+    expect(hubHears()).toEqual([]);
+    expect(collisionOf(engine).contactCount).toBe(6);
+    hub.node.destroy();
+    expect(collisionOf(engine).contactCount).toBe(3);
+  });
+
+  it("a copy of a node in a contact meets for itself: both hear their own enter and exit", () => {
+    const { engine, root, events } = collisionScene();
+    const a = colliderNode(root, "a", BoxCollider, 0, 0, events);
+    colliderNode(root, "b", BoxCollider, 10, 0, events);
+    expect(frame(engine, events)).toEqual(bothEnter);
+    const copy = instantiate(a.node);
+    copy.name = "c";
+    copy.getComponent(CollisionRecorder)!.events = events;
+    root.addChild(copy);
+    expect(frame(engine, events).sort()).toEqual(
+      [...bothStay, "enter c<-b", "enter b<-c", "enter c<-a", "enter a<-c"].sort(),
+    );
+    copy.x = 500;
+    expect(frame(engine, events).sort()).toEqual(
+      [...bothStay, "exit c<-b", "exit b<-c", "exit c<-a", "exit a<-c"].sort(),
+    );
+    expect(frame(engine, events)).toEqual(bothStay);
+  });
+
+  it("a copy of a turned box keeps a shape of its own", () => {
+    const { engine, root } = collisionScene();
+    const turned = boxAt(root, 0, 0, 100);
+    turned.angle = 45;
+    boxAt(root, 120, 0, 100);
+    engine.ticker.step(1 / 60);
+    const copy = instantiate(turned);
+    copy.x = 1000;
+    root.addChild(copy);
+    boxAt(root, 1120, 0, 100);
+    engine.ticker.step(1 / 60);
+    expect(collisionOf(engine).contactCount).toBe(2);
+    copy.x = 2000;
+    engine.ticker.step(1 / 60);
+    expect(collisionOf(engine).contactCount).toBe(1);
   });
 });
 
