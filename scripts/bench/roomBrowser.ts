@@ -21,7 +21,7 @@ const SETTLE_SECONDS = 3;
 /** Timed animation frames per run. */
 const FRAMES = 600;
 /** Headers that make the page cross-origin isolated, so that its timers are precise. */
-const ISOLATED = {
+export const ISOLATED = {
   "cross-origin-opener-policy": "same-origin",
   "cross-origin-embedder-policy": "require-corp",
 };
@@ -44,7 +44,7 @@ interface RoomRun {
 }
 
 /** Times every animation-frame callback of the page; runs before the game's own script. */
-function timeFrameCallbacks(): void {
+export function timeFrameCallbacks(): void {
   const request = window.requestAnimationFrame.bind(window);
   const totals = { ms: 0, count: 0 };
   window.__benchFrames = totals;
@@ -94,7 +94,7 @@ async function bringClassroomIntoView(page: Page): Promise<void> {
 }
 
 /** Walks a fresh page into the room. */
-async function enterRoom(page: Page, url: string): Promise<void> {
+export async function enterRoom(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await waitScene(page, "home");
   await click(page, "Canvas/btn_start");
@@ -172,7 +172,14 @@ function spread(values: readonly number[]): string {
 export async function runRoomBrowserCase(root: string, names: readonly string[]): Promise<void> {
   if (names.length > 0 && !names.includes("room")) return;
   const outDir = join(root, BUILD_DIR);
-  await build({ root, mode: "test", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  await build({
+    root,
+    mode: "test",
+    logLevel: "warn",
+    // The test hooks walk the page into the room; the node-name tags of test builds stay off, as shipped.
+    define: { __NODE_NAMES__: "false" },
+    build: { outDir, emptyOutDir: true },
+  });
   const server = await serveStatic(outDir, 0);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -185,11 +192,12 @@ export async function runRoomBrowserCase(root: string, names: readonly string[])
       runs.push(await measureRun(browser, server.url, r === 0 ? join(root, SCREENSHOT) : null));
     console.log(
       `${"room".padEnd(24)} the web build's classroom with 30 dressed cats, 6 growing buds, every toy and the UI, ` +
-        `${ROOM_VISIBLE.width}x${ROOM_VISIBLE.height} CSS px at ratio 1 (Chromium, ${RUNS} runs of ${FRAMES} frames)`,
+        `${ROOM_VISIBLE.width}x${ROOM_VISIBLE.height} CSS px at ratio 1, the shipped look (Chromium, ${RUNS} runs of ${FRAMES} frames)`,
     );
     console.log(
       `  game frame callback (update + canvas draw calls) ${spread(runs.map((x) => x.callback))} ms/frame, ` +
-        `main thread (all tasks) ${spread(runs.map((x) => x.main))} ms/frame`,
+        `main thread (all tasks) ${spread(runs.map((x) => x.main))} ms/frame, ` +
+        `of it beyond the callback (raster, canvas copy, compositing) ${spread(runs.map((x) => x.main - x.callback))} ms/frame`,
     );
     console.log(`  the room as measured: ${SCREENSHOT}`);
     if (!runs.every((x) => x.precise)) console.error("room: the page's timers were coarse");

@@ -29,7 +29,7 @@ function resourceFiles(): ResourceFiles {
 }
 
 /** Boots the game and walks it into the room; fails naming the step that did not come. */
-async function enterFullRoom(): Promise<HeadlessDriver> {
+export async function enterFullRoom(): Promise<HeadlessDriver> {
   const driver = HeadlessDriver.boot({
     engine: {
       httpTransport: new FakeHttpTransport(),
