@@ -24,9 +24,9 @@ export interface StepResult {
   step: string;
   /** Most pixels, over the step's frames, where the screen differs from the frame drawn whole. */
   differing: number;
-  /** Whether the patch shows after the step. */
+  /** Whether frames are drawn on the patch after the step. */
   shown: boolean;
-  /** Whether it should. */
+  /** Whether they should be. */
   shouldShow: boolean;
   /** Canvas calls on the canvas below in the step's frames after its first. */
   belowCalls: number;
@@ -67,7 +67,7 @@ interface Step {
   change: (s: Scene, page: Page) => void;
   /** Made before every frame of the step (default: only before the first). */
   everyFrame?: boolean;
-  /** Whether the patch shows after the step. */
+  /** Whether frames are drawn on the patch after the step. */
   shown: boolean;
   /** Whether the canvas below is left alone after the step's first frame. */
   belowStill: boolean;

@@ -210,13 +210,13 @@ export class CanvasRenderer implements DrawFrame {
       if (painter === this.painter && this.isLarge(part)) part = null;
     }
     if (part === null) {
-      this.patch?.hide();
       this.flush();
       this.painter.unclip();
     } else if (part.right > part.left) {
       this.flushPart(part, painter);
     }
     this.redrawn = part === null || part.right > part.left;
+    if (this.redrawn && painter === this.painter) this.patch?.drewBelow(this.canvas);
     if (this.redrawn) this.layers?.endFrame();
     else this.layers?.keepAll();
     this.lastDirect = direct;

@@ -20,9 +20,12 @@ export interface PatchedCanvas {
  * pixels change on screen. The browser hands a changed canvas's whole picture to the compositor: on a big
  * canvas that costs more than drawing the change. While changes stay inside the patch the renderer draws
  * them there (the canvas below keeps an older picture, hidden under the patch); a change outside it grows
- * the patch, or, when that would make it large, is drawn on the canvas together with the patch's area, and
- * the patch is hidden. The patch sits on whole CSS pixels, so its device pixels are the canvas's; at a
- * device pixel ratio that is not a whole number it stays off. It takes no pointer events.
+ * the patch, or, when that would make it large, is drawn on the canvas together with the patch's area.
+ * After a frame drawn on the canvas the patch is given a copy of the canvas under it and hidden only at
+ * the next frame that draws: the canvas below (an offscreen canvas's picture) and the page reach the
+ * screen on their own ways, so hiding at once might show the canvas's old picture for a frame. The patch
+ * sits on whole CSS pixels, so its device pixels are the canvas's; at a device pixel ratio that is not a
+ * whole number it stays off. It takes no pointer events.
  */
 export class ScreenPatch {
   /** The patch's canvas on the page. */
@@ -33,8 +36,10 @@ export class ScreenPatch {
   private readonly painter: CanvasPainter;
   /** The canvas on the page it lies over. */
   private readonly below: HTMLCanvasElement;
-  /** Whether the patch shows. */
+  /** Whether frames that change inside the patch are drawn on it. */
   private shown = false;
+  /** Whether the patch still shows, holding a copy of the canvas below, until the next frame that draws. */
+  private lingering = false;
   /** Device pixels per CSS pixel, or 0 while the patch is off (the ratio is not a whole number). */
   private ratio = 0;
   /** Device pixels the patch may cover. */
@@ -69,9 +74,14 @@ export class ScreenPatch {
       : { canvas: offscreen, patch: new ScreenPatch(element) };
   }
 
-  /** Whether the patch shows over the canvas. */
+  /** Whether frames that change inside the patch are drawn on it. */
   get isShown(): boolean {
     return this.shown;
+  }
+
+  /** Whether the patch is to be seen on the page (drawn on, or holding a copy of the canvas below). */
+  get isOnPage(): boolean {
+    return this.shown || this.lingering;
   }
 
   /** The patch's context (to read what it shows). */
@@ -100,7 +110,7 @@ export class ScreenPatch {
    * Where to draw a frame that changed inside `part` (device pixels of the canvas): the patch's painter when
    * the patch holds it (`part` is then widened to all of the patch where the patch was placed or grown, as
    * all of it is drawn afresh), or null for the canvas below (`part` is then widened by the patch's area,
-   * which the canvas has not shown since the patch showed, and the patch is hidden).
+   * which the canvas has not shown since the patch showed; see `drewBelow`).
    */
   take(part: PixelBox): CanvasPainter | null {
     if (this.ratio === 0) return null;
@@ -109,7 +119,6 @@ export class ScreenPatch {
     const wanted = this.place(part);
     if (wanted === null) {
       if (this.shown) growBox(part, box);
-      this.hide();
       return null;
     }
     this.show(wanted);
@@ -117,16 +126,26 @@ export class ScreenPatch {
     return this.ready();
   }
 
-  /** Hides the patch (the canvas below shows the whole picture again). */
-  hide(): void {
+  /**
+   * A frame was drawn on the canvas below, which now holds the whole picture: a patch that was drawn on is
+   * given a copy of the canvas under it and hidden at the next frame that draws; one that held a copy
+   * already is hidden now.
+   */
+  drewBelow(below: CanvasImageSource): void {
+    if (this.lingering) this.hide();
     if (!this.shown) return;
     this.shown = false;
-    this.element.style.display = "none";
+    this.lingering = true;
+    const { left, top, right, bottom } = this.box;
+    const ctx = this.painter.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.drawImage(below, left, top, right - left, bottom - top, 0, 0, right - left, bottom - top);
   }
 
-  /** Lays the patch's picture, where it shows, over a copy of the canvas below drawn on `ctx` at its size. */
+  /** Lays the patch's picture, where it is on the page, over a copy of the canvas below drawn on `ctx` at its size. */
   drawOver(ctx: CanvasRenderingContext2D): void {
-    if (!this.shown) return;
+    if (!this.isOnPage) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.drawImage(this.element, this.box.left, this.box.top);
@@ -167,8 +186,16 @@ export class ScreenPatch {
     style.top = `${page.top + box.top / r}px`;
     style.width = `${width / r}px`;
     style.height = `${height / r}px`;
-    if (!this.shown) style.display = "block";
+    if (!this.isOnPage) style.display = "block";
     this.shown = true;
+    this.lingering = false;
+  }
+
+  /** Takes the patch off the page. */
+  private hide(): void {
+    this.shown = false;
+    this.lingering = false;
+    this.element.style.display = "none";
   }
 
   /** The patch's painter, its context state unknown (a resize resets it), shifted to the patch's place. */

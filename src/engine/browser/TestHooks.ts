@@ -82,7 +82,7 @@ function screenPixel(runtime: BrowserRuntime, cssX: number, cssY: number): Rgb {
   const patch = runtime.patch;
   const box = patch?.box;
   const onPatch =
-    patch?.isShown === true &&
+    patch?.isOnPage === true &&
     box !== undefined &&
     x >= box.left &&
     x < box.right &&
