@@ -21,6 +21,34 @@ describe("the canvas in the page", () => {
     expect(start.x + start.width / 2).toBeCloseTo(500, 3);
   });
 
+  it.each([
+    { ratio: 2, patched: true },
+    { ratio: 1.5, patched: false },
+  ])(
+    "lays the screen patch's canvas after the game's, taking no pointer events, at whole ratios only (ratio $ratio)",
+    async ({ ratio, patched }) => {
+      const { page, errors } = await openGame({ width: 800, height: 600, deviceScaleFactor: ratio });
+      await waitForScene(page, "home");
+      await waitFrames(page, 3);
+      const canvases = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll("canvas")].map((c) => [c.id, getComputedStyle(c).pointerEvents]),
+        );
+      if (patched) await page.waitForFunction(() => document.querySelectorAll("canvas").length === 2);
+      expect(await canvases()).toEqual(
+        patched
+          ? [
+              ["game", "auto"],
+              ["", "none"],
+            ]
+          : [["game", "auto"]],
+      );
+      const [middle] = await page.evaluate(() => window.__game!.screenPixels([[400, 300]]));
+      expect(middle).not.toEqual([0, 0, 0]);
+      expect(errors).toEqual([]);
+    },
+  );
+
   it("stops the game while the page is hidden and resumes without adding the hidden time", async () => {
     const { page } = await openGame();
     await waitForScene(page, "home");
