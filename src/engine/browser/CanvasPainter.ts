@@ -7,7 +7,9 @@ const PIXEL_EXACT = 0.01;
  * Puts rectangles and images on one 2D context in a node's space (local, y down, mapped to device pixels by
  * `setSpace`). Nodes that are not rotated are drawn without their own context transform (their device
  * rectangles are worked out here) and images that are not scaled are copied at whole device pixels
- * (several times cheaper than a filtered draw); context state is set only when it changes.
+ * (several times cheaper than a filtered draw); context state is set only when it changes. A turned node
+ * whose space differs from the one the context is in by a move only (an unturned child of a turned
+ * parent) is drawn in that space, its rectangles moved, without a transform of its own.
  */
 export class CanvasPainter {
   /** The context drawn on. */
@@ -26,8 +28,24 @@ export class CanvasPainter {
   private f = 0;
   /** The node's space is only scaled (maybe mirrored) and moved: drawn without its own context transform. */
   private axisAligned = true;
-  /** What the context's transform is: 0 unknown, 1 identity, 2 the current node's space. */
+  /** What the context's transform is: 0 unknown, 1 identity, 2 a node's space (`ta`...`tf`). */
   private transformState = 0;
+  /** The node space the context is in while `transformState` is 2 (before the move by the origin). */
+  private ta = 1;
+  /** See `ta`. */
+  private tb = 0;
+  /** See `ta`. */
+  private tc = 0;
+  /** See `ta`. */
+  private td = 1;
+  /** See `ta`. */
+  private te = 0;
+  /** See `ta`. */
+  private tf = 0;
+  /** Where the current node's local origin lies in the context's space (see `placeLocal`). */
+  private ox = 0;
+  /** See `ox`. */
+  private oy = 0;
   /** globalAlpha last set on the context (NaN: unknown). */
   private currentAlpha = Number.NaN;
   /** fillStyle last set on the context ("": unknown). */
@@ -69,7 +87,6 @@ export class CanvasPainter {
     this.e = e;
     this.f = f;
     this.axisAligned = b === 0 && c === 0;
-    if (this.transformState === 2) this.transformState = 0;
   }
 
   setAlpha(alpha: number): void {
@@ -118,8 +135,8 @@ export class CanvasPainter {
       this.setIdentity();
       this.ctx.fillRect(this.a * x + this.e, this.d * y + this.f, this.a * width, this.d * height);
     } else {
-      this.useLocalTransform();
-      this.ctx.fillRect(x, y, width, height);
+      this.placeLocal();
+      this.ctx.fillRect(x + this.ox, y + this.oy, width, height);
     }
   }
 
@@ -134,8 +151,8 @@ export class CanvasPainter {
   ): void {
     if (!this.axisAligned) {
       this.setSmoothing(true);
-      this.useLocalTransform();
-      this.ctx.drawImage(image, x, y, width, height);
+      this.placeLocal();
+      this.ctx.drawImage(image, x + this.ox, y + this.oy, width, height);
       return;
     }
     const w = this.a * width;
@@ -166,8 +183,58 @@ export class CanvasPainter {
   }
 
   useLocalTransform(): void {
-    if (this.transformState === 2) return;
-    this.ctx.setTransform(this.a, this.b, this.c, this.d, this.e - this.originX, this.f - this.originY);
+    if (this.transformState === 2 && this.inSpace()) return;
+    this.setLocal();
+  }
+
+  /**
+   * Puts the context in a space where the node's local rectangles, moved by (`ox`, `oy`), land where they
+   * should: the context's own when it differs from the node's by a move only, else the node's.
+   */
+  private placeLocal(): void {
+    const { a, b, c, d } = this;
+    const det = a * d - b * c;
+    if (
+      this.transformState === 2 &&
+      det !== 0 &&
+      a === this.ta &&
+      b === this.tb &&
+      c === this.tc &&
+      d === this.td
+    ) {
+      // Solve (a c; b d) * (ox, oy) = the move between the two spaces' origins.
+      const de = this.e - this.te;
+      const df = this.f - this.tf;
+      this.ox = (d * de - c * df) / det;
+      this.oy = (a * df - b * de) / det;
+      return;
+    }
+    this.setLocal();
+  }
+
+  /** Whether the context's transform is exactly the current node's space. */
+  private inSpace(): boolean {
+    return (
+      this.a === this.ta &&
+      this.b === this.tb &&
+      this.c === this.tc &&
+      this.d === this.td &&
+      this.e === this.te &&
+      this.f === this.tf
+    );
+  }
+
+  private setLocal(): void {
+    const { a, b, c, d, e, f } = this;
+    this.ctx.setTransform(a, b, c, d, e - this.originX, f - this.originY);
+    this.ta = a;
+    this.tb = b;
+    this.tc = c;
+    this.td = d;
+    this.te = e;
+    this.tf = f;
+    this.ox = 0;
+    this.oy = 0;
     this.transformState = 2;
   }
 

@@ -153,6 +153,49 @@ describe("CanvasRenderer", () => {
     expectPoint(below!, device(677, 475));
   });
 
+  it("draws unturned children of a turned node in its transform, moved, and the others in their own", () => {
+    const image = {} as CanvasImageSource;
+    /** Builds a turned body with children: unturned, turned, unturned and scaled; draws it one way. */
+    const run = (drawer: Drawer<Probe>) => {
+      const { renderer, node, fake } = setup(drawer);
+      renderer.resize(1334, 750, 1);
+      const root = new Node("root");
+      const body = node("body", root);
+      body.setPosition(600.25, 300.5);
+      body.angle = 33;
+      body.scaleX = -1;
+      node("head", body).setPosition(0, 28);
+      const tail = node("tail", body);
+      tail.setPosition(52, 4);
+      tail.angle = 30;
+      node("paw", body).setPosition(-32.5, -22);
+      const big = node("big", body);
+      big.setPosition(10, 10);
+      big.scale = 2;
+      const corners: number[][] = [];
+      const ctx = fake.canvas.getContext("2d") as unknown as Record<string, unknown>;
+      const drawImage = ctx.drawImage as (...args: unknown[]) => void;
+      ctx.drawImage = (source: unknown, x: number, y: number, w: number, h: number) => {
+        corners.push([...fake.apply(x, y), ...fake.apply(x + w, y + h)]);
+        drawImage(source, x, y, w, h);
+      };
+      renderer.render(root);
+      return { corners, transforms: fake.calls.filter((call) => call.startsWith("setTransform")).length };
+    };
+    const recorded = run({ draw: (frame) => frame.drawImage(image, -30, -10, 60, 20, 60, 20) });
+    const direct = run({
+      draw(frame) {
+        frame.useLocalTransform();
+        frame.ctx.drawImage(image, -30, -10, 60, 20);
+      },
+    });
+    expect(recorded.corners).toHaveLength(5);
+    for (const [i, points] of recorded.corners.entries())
+      for (const [k, value] of points.entries()) expect(value).toBeCloseTo(direct.corners[i]![k]!, 9);
+    // The background's identity, the body (with the head), the tail, back for the paw, the scaled one.
+    expect(recorded.transforms).toBe(5);
+  });
+
   it.each([
     {
       // 2000 x 750 design px on the whole canvas: one fill, no bars, no clip.
