@@ -2,6 +2,7 @@ import { type ComponentClass, classWorkSettled, onComponentClass } from "../Comp
 import { engine } from "../EngineRef";
 import { Sprite } from "../ui/Sprite";
 import { SHOW_NODE_NAMES } from "./BuildFlags";
+import { useAtlas } from "./createCanvas";
 import { type Drawer, registerDrawer } from "./Drawer";
 import { SpriteArtDrawer } from "./SpriteArtDrawer";
 import { SpriteDrawer } from "./SpriteDrawer";
@@ -47,13 +48,20 @@ function tagSprites(type: ComponentClass): Promise<void> {
   );
 }
 
+/** Fetches the atlas that drawers' pictures go on (those made before it arrives keep images of their own). */
+const atlasLoaded = (): Promise<void> =>
+  import("./ImageAtlas").then(
+    ({ sharedAtlas }) => useAtlas(sharedAtlas),
+    (error: unknown) => engine().log.error("the image atlas did not load:", error),
+  );
+
 /**
  * Registers the drawers of the engine's own drawable components (safe to call more than once). Settles
- * once the drawers of the classes registered so far have arrived.
+ * once the drawers of the classes registered so far and the image atlas have arrived.
  */
 export function registerBuiltinDrawers(): Promise<void> {
   registerDrawer(Sprite, new SpriteArtDrawer(new SpriteDrawer()));
   if (SHOW_NODE_NAMES) onComponentClass("Sprite", tagSprites);
   for (const [name, use] of USES) onComponentClass(name, use);
-  return classWorkSettled();
+  return Promise.all([atlasLoaded(), classWorkSettled()]).then(() => undefined);
 }

@@ -1,3 +1,4 @@
+import { drawPicture } from "./createCanvas";
 import type { DrawableImage } from "./Drawer";
 
 /** How close (device pixels) an image's drawn size must be to its own size to be copied unscaled. */
@@ -126,7 +127,7 @@ export class CanvasPainter {
   copyImage(image: DrawableImage, x: number, y: number): void {
     this.setSmoothing(false);
     this.setIdentity();
-    this.ctx.drawImage(image, x, y);
+    drawPicture(this.ctx, image, x, y);
   }
 
   fillRect(x: number, y: number, width: number, height: number, colour: string): void {
@@ -152,7 +153,7 @@ export class CanvasPainter {
     if (!this.axisAligned) {
       this.setSmoothing(true);
       this.placeLocal();
-      this.ctx.drawImage(image, x + this.ox, y + this.oy, width, height);
+      drawPicture(this.ctx, image, x + this.ox, y + this.oy, width, height);
       return;
     }
     const w = this.a * width;
@@ -164,8 +165,8 @@ export class CanvasPainter {
     this.setSmoothing(!exact);
     if (w > 0 && h > 0) {
       this.setIdentity();
-      if (exact) this.ctx.drawImage(image, Math.round(left), Math.round(top));
-      else this.ctx.drawImage(image, left, top, w, h);
+      if (exact) drawPicture(this.ctx, image, Math.round(left), Math.round(top));
+      else drawPicture(this.ctx, image, left, top, w, h);
       return;
     }
     // Mirrored: flip about the image's first corner, still on whole pixels when unscaled.
@@ -178,8 +179,8 @@ export class CanvasPainter {
       (exact ? Math.round(top) : top) - this.originY,
     );
     this.transformState = 0;
-    if (exact) this.ctx.drawImage(image, 0, 0);
-    else this.ctx.drawImage(image, 0, 0, Math.abs(w), Math.abs(h));
+    if (exact) drawPicture(this.ctx, image, 0, 0);
+    else drawPicture(this.ctx, image, 0, 0, Math.abs(w), Math.abs(h));
   }
 
   useLocalTransform(): void {

@@ -1,8 +1,9 @@
 import type { Component, ComponentClass } from "../Component";
 import type { Node } from "../Node";
+import type { AtlasImage } from "./ImageAtlas";
 
-/** An image a drawer can put on the canvas. */
-export type DrawableImage = CanvasImageSource;
+/** An image a drawer can put on the canvas: one of its own, or a picture on a page of the atlas. */
+export type DrawableImage = CanvasImageSource | AtlasImage;
 
 /**
  * What a drawer sees of the frame being drawn. Coordinates are the node's local space with y pointing DOWN

@@ -1,7 +1,7 @@
 import type { Node } from "../Node";
 import { Label } from "../ui/Label";
 import { Sprite } from "../ui/Sprite";
-import type { DrawableImage } from "./Drawer";
+import { drawPicture } from "./createCanvas";
 import { TextImage, type TextStyle } from "./TextImage";
 
 /** Largest font for a placeholder's name, in design pixels. */
@@ -75,24 +75,25 @@ export class NameTags {
     density: number,
   ): void {
     const label = this.fit(key, name, width, height, density);
-    const image: DrawableImage | null = label.image;
+    const image = label.image;
     if (image === null) return;
     const fit = Math.min(1, width / label.width, (height - 2) / label.height);
     const x = Math.round(NAME_MARGIN * density);
     const y = Math.round(density);
     if (fit === 1) {
-      ctx.drawImage(image, x, y);
+      drawPicture(ctx, image, x, y);
       return;
     }
     ctx.imageSmoothingEnabled = true;
-    ctx.drawImage(image, x, y, label.pixelWidth * fit, label.pixelHeight * fit);
+    drawPicture(ctx, image, x, y, label.pixelWidth * fit, label.pixelHeight * fit);
   }
 
   /** Renders the name in the largest font (within limits) that fits the box. */
   private fit(key: object, name: string, width: number, height: number, density: number): TextImage {
     let label = this.labels.get(key);
     if (label === undefined) {
-      label = new TextImage();
+      // Drawn into the placeholder's picture only: kept off the atlas.
+      label = new TextImage(false);
       this.labels.set(key, label);
     }
     const style = this.style;

@@ -3,7 +3,7 @@ import type { Texture2D } from "../assets/Texture2D";
 import type { Node } from "../Node";
 import type { Sprite } from "../ui/Sprite";
 import { type FillSpan, type FillSweep, fillSpan, fillSweep } from "../ui/SpriteFill";
-import type { DrawableImage, Drawer, DrawFrame } from "./Drawer";
+import type { Drawer, DrawFrame } from "./Drawer";
 import { NameColours } from "./NameColour";
 
 const FULL_TURN = Math.PI * 2;
@@ -20,7 +20,7 @@ export class SpriteArtDrawer implements Drawer<Sprite> {
   /** Placeholder colours of filled sprites. */
   private readonly colours = new NameColours<Sprite>();
   /** Drawable images made from textures that only have pixels (null: none can be made). */
-  private readonly pixelImages = new WeakMap<Texture2D, DrawableImage | null>();
+  private readonly pixelImages = new WeakMap<Texture2D, CanvasImageSource | null>();
   /** Scratch span of a bar fill. */
   private readonly span: FillSpan = { from: 0, to: 1 };
   /** Scratch sector of a radial fill. */
@@ -59,7 +59,7 @@ export class SpriteArtDrawer implements Drawer<Sprite> {
   }
 
   /** A horizontal or vertical fill: one rectangle of the box (and of the picture). */
-  private drawSpan(frame: DrawFrame, sprite: Sprite, node: Node, image: DrawableImage | null): void {
+  private drawSpan(frame: DrawFrame, sprite: Sprite, node: Node, image: CanvasImageSource | null): void {
     const { from, to } = fillSpan(sprite.fillStart, sprite.fillRange, this.span);
     if (to <= from) return;
     const width = node.width;
@@ -81,7 +81,7 @@ export class SpriteArtDrawer implements Drawer<Sprite> {
   }
 
   /** A radial fill: the picture clipped to a sector around the fill centre. */
-  private drawSector(frame: DrawFrame, sprite: Sprite, node: Node, image: DrawableImage | null): void {
+  private drawSector(frame: DrawFrame, sprite: Sprite, node: Node, image: CanvasImageSource | null): void {
     const { start, sweep } = fillSweep(sprite.fillStart, sprite.fillRange, this.sweep);
     if (sweep === 0) return;
     const width = node.width;
@@ -115,7 +115,7 @@ export class SpriteArtDrawer implements Drawer<Sprite> {
   }
 
   /** The image to draw for a texture: its decoded image, or one made once from its pixels. */
-  private imageOf(texture: Texture2D | null): DrawableImage | null {
+  private imageOf(texture: Texture2D | null): CanvasImageSource | null {
     if (texture === null) return null;
     if (texture.image !== null) return texture.image;
     if (texture.pixels === null) return null;
@@ -134,7 +134,7 @@ export class SpriteArtDrawer implements Drawer<Sprite> {
  */
 function drawPart(
   frame: DrawFrame,
-  image: DrawableImage,
+  image: CanvasImageSource,
   art: SpriteFrame,
   u0: number,
   v0: number,
@@ -163,8 +163,8 @@ function drawPart(
   frame.invalidateState();
 }
 
-/** A canvas holding a texture's generated pixels, or null where no canvas can be made. */
-function imageFromPixels(texture: Texture2D): DrawableImage | null {
+/** An image of a texture's generated pixels, or null where no canvas can be made. */
+function imageFromPixels(texture: Texture2D): CanvasImageSource | null {
   if (texture.width === 0 || texture.height === 0 || typeof ImageData === "undefined") return null;
   const canvas =
     typeof OffscreenCanvas !== "undefined"
@@ -177,5 +177,6 @@ function imageFromPixels(texture: Texture2D): DrawableImage | null {
     0,
     0,
   );
-  return canvas;
+  // A bitmap costs far less per draw than a canvas.
+  return "transferToImageBitmap" in canvas ? canvas.transferToImageBitmap() : canvas;
 }

@@ -1,7 +1,8 @@
 import type { Node } from "../Node";
 import { Sprite } from "../ui/Sprite";
-import { createCanvas, releaseImage, takeImage } from "./createCanvas";
+import { createCanvas, keepPicture, releaseImage } from "./createCanvas";
 import type { Drawer, DrawFrame } from "./Drawer";
+import type { AtlasImage } from "./ImageAtlas";
 import { backdropColourForName, colourForName, nextTone } from "./NameColour";
 import type { NameTags } from "./NameTags";
 import { cornerRadius, isBackdrop } from "./PlaceholderShape";
@@ -23,7 +24,9 @@ interface Placeholder {
   /** Density the picture was rendered at. */
   density: number;
   /** The box with its name, rendered; null where no canvas can be made. */
-  picture: ImageBitmap | HTMLCanvasElement | null;
+  picture: ImageBitmap | HTMLCanvasElement | AtlasImage | null;
+  /** Pictures made so far: only the first goes on the atlas (one made again may keep changing). */
+  renders: number;
   /** Width of `picture` in device pixels. */
   pixelWidth: number;
   /** Height of `picture` in device pixels. */
@@ -105,7 +108,7 @@ export class SpriteDrawer implements Drawer<Sprite> {
     if (room > 0 && state.name.length > 0) this.tags!.draw(ctx, state, state.name, room, height, density);
     state.pixelWidth = pixelWidth;
     state.pixelHeight = pixelHeight;
-    state.picture = takeImage(canvas);
+    state.picture = keepPicture(canvas, state.renders++ === 0);
   }
 
   private state(sprite: Sprite, name: string, tint: string | null): Placeholder {
@@ -120,6 +123,7 @@ export class SpriteDrawer implements Drawer<Sprite> {
         nameRoom: 0,
         density: 0,
         picture: null,
+        renders: 0,
         pixelWidth: 0,
         pixelHeight: 0,
       };

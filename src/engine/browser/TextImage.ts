@@ -1,4 +1,5 @@
-import { createCanvas, type SpareCanvas, takeImage } from "./createCanvas";
+import { createCanvas, keepPicture, releaseImage, type SpareCanvas } from "./createCanvas";
+import type { AtlasImage } from "./ImageAtlas";
 
 /** Font families tried in order; the last ones cover Chinese, Japanese, Korean, Thai and Arabic. */
 export const FONT_STACK = 'sans-serif, "Noto Sans CJK SC", "Noto Sans Thai", "Noto Sans Arabic"';
@@ -26,8 +27,11 @@ export interface TextStyle {
   mirrored?: boolean;
 }
 
-/** What is drawn: a bitmap taken from the OffscreenCanvas (cheaper to draw), else the canvas element. */
-export type TextBitmap = ImageBitmap | HTMLCanvasElement;
+/**
+ * What is drawn: a picture on the shared atlas, a bitmap taken from the OffscreenCanvas (both cheaper to
+ * draw), else the canvas element.
+ */
+export type TextBitmap = ImageBitmap | HTMLCanvasElement | AtlasImage;
 
 /** Strong right-to-left letters (Hebrew, Arabic, Syriac, Thaana, NKo and their presentation forms). */
 const RTL = /[\u0590-\u07FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
@@ -49,10 +53,15 @@ export function alignOffset(align: TextAlign, free: number): number {
 }
 
 /**
- * A block of text rendered once into its own canvas and redrawn from there each frame. It is rendered again
- * only when the text, the style or the pixel density changes.
+ * A block of text rendered once and redrawn from there each frame. It is rendered again only when the
+ * text, the style or the pixel density changes. With `shared` its first rendering goes on the shared atlas;
+ * later ones (a text that changes may keep changing) get images of their own.
  */
 export class TextImage {
+  /** Whether its first rendering goes on the shared atlas. */
+  private readonly shared: boolean;
+  /** Renderings so far. */
+  private renders = 0;
   /** The rendered text, or null before the first render and for empty text. */
   image: TextBitmap | null = null;
   /** Width of `image` in device pixels. */
@@ -78,6 +87,10 @@ export class TextImage {
   };
   /** Device pixels per design pixel it was rendered at. */
   private density = 0;
+
+  constructor(shared = true) {
+    this.shared = shared;
+  }
 
   /**
    * Makes the image show `style` at `density` device pixels per design pixel; returns false (and does
@@ -175,13 +188,14 @@ export class TextImage {
     this.pixelHeight = canvas.height;
     // A drawn image keeps its pixels (the renderer caches what it drew): a canvas element shown as the
     // image is not rendered into again.
-    this.image = takeImage(canvas);
+    this.image = keepPicture(canvas, this.shared && this.renders++ === 0);
     this.canvas = this.image === canvas ? null : canvas;
   }
 
-  /** Frees the bitmap of the last render. */
+  /** Frees the image of the last render. */
   private release(): void {
-    if (this.image !== null && "close" in this.image) this.image.close();
+    // A canvas element shown as the image is left as it is (it is not rendered into again).
+    if (this.image !== null && !("getContext" in this.image)) releaseImage(this.image);
     this.image = null;
   }
 }

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { useAtlas } from "../../../src/engine/browser/createCanvas";
+import { AtlasImage, sharedAtlas } from "../../../src/engine/browser/ImageAtlas";
 import { isRightToLeft, TextImage, type TextStyle } from "../../../src/engine/browser/TextImage";
 import { stubOffscreenCanvas } from "./fakeOffscreenCanvas";
 
@@ -22,6 +24,7 @@ describe("isRightToLeft", () => {
 describe("TextImage", () => {
   afterEach(() => {
     vi.unstubAllGlobals();
+    useAtlas(null);
   });
 
   const style = (text: string): TextStyle => ({
@@ -32,6 +35,23 @@ describe("TextImage", () => {
     align: "center",
     bold: false,
     outline: 0,
+  });
+
+  it("puts its first rendering on the shared atlas and a changed text on an image of its own", () => {
+    stubOffscreenCanvas({ bitmaps: true });
+    vi.stubGlobal("createImageBitmap", () => Promise.resolve({ close() {} }));
+    useAtlas(sharedAtlas);
+    const image = new TextImage();
+    image.update(style("cat"), 1);
+    expect(image.image).toBeInstanceOf(AtlasImage);
+    expect(sharedAtlas.size).toBe(1);
+    image.update(style("cats"), 1);
+    expect(image.image).not.toBeInstanceOf(AtlasImage);
+    // Its room was freed: the page went with it.
+    expect(sharedAtlas.size).toBe(0);
+    const own = new TextImage(false);
+    own.update(style("cat"), 1);
+    expect(own.image).not.toBeInstanceOf(AtlasImage);
   });
 
   it.each([true, false])(

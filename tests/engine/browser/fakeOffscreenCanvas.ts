@@ -35,6 +35,7 @@ export function stubOffscreenCanvas(options: { bitmaps: boolean }) {
         setTransform: log("setTransform"),
         fillRect: (...args: number[]) => void this.calls.push(`fillRect ${args.join(",")} ${ctx.fillStyle}`),
         drawImage: log("drawImage"),
+        clearRect: log("clearRect"),
         fillText: log("fillText"),
         beginPath: () => {},
         roundRect: log("roundRect"),
