@@ -183,6 +183,14 @@ async function runFrameCase(browser: Browser, script: string, bench: FrameCase):
   if (!runs[0]!.every((x) => x.precise)) console.error(`${bench.name}: the page's timers were coarse`);
 }
 
+/**
+ * The first contentful paints, or a word that there were none: the browser reports none for a canvas drawn
+ * through an offscreen canvas (the web build's at whole device pixel ratios).
+ */
+function paintedAt(painted: readonly number[]): string {
+  return painted.some(Number.isNaN) ? "not reported (canvas drawn offscreen)" : `${spread(painted, 1)} ms`;
+}
+
 /** Cold start: navigation of a fresh page to its first drawn frame (and the browser's first paint). */
 async function runColdStart(browser: Browser, root: string): Promise<void> {
   const script = await buildPageScript(root, "coldStartPage.ts");
@@ -206,7 +214,7 @@ async function runColdStart(browser: Browser, root: string): Promise<void> {
   }
   console.log(
     `${"cold-start".padEnd(24)} first frame drawn ${spread(drawn, 1)} ms after navigation, first contentful paint ` +
-      `${spread(painted, 1)} ms  minimal page (one sprite, one label; ${(gzipSync(script).length / 1024).toFixed(1)} KB ` +
+      `${paintedAt(painted)}  minimal page (one sprite, one label; ${(gzipSync(script).length / 1024).toFixed(1)} KB ` +
       `gzipped script) served from memory (Chromium, ${RUNS} runs)`,
   );
 }
