@@ -17,8 +17,9 @@ export interface PatchedCanvas {
 
 /**
  * A small opaque canvas laid over the page's canvas where a frame changed in a small spot, so that only its
- * pixels change on screen. The browser hands a changed canvas's whole picture to the compositor: on a big
- * canvas that costs more than drawing the change. While changes stay inside the patch the renderer draws
+ * pixels change on screen. The browser hands a changed canvas's whole picture to the compositor (one handed
+ * to an offscreen canvas, only when it changed; see handOffCanvas): on a big canvas that costs more than
+ * drawing the change. While changes stay inside the patch the renderer draws
  * them there (the canvas below keeps an older picture, hidden under the patch); a change outside it grows
  * the patch, or, when that would make it large, is drawn on the canvas together with the patch's area.
  * After a frame drawn on the canvas the patch is given a copy of the canvas under it and hidden only at
@@ -30,7 +31,7 @@ export interface PatchedCanvas {
 export class ScreenPatch {
   /** The patch's canvas on the page. */
   readonly element: HTMLCanvasElement;
-  /** Where the patch lies on the canvas below, in its device pixels (meaningful while shown). */
+  /** Where the patch lies on the canvas below, in its device pixels (meaningful while on the page). */
   readonly box: PixelBox = emptyBox();
   /** Draws on the patch, shifted by its place. */
   private readonly painter: CanvasPainter;
