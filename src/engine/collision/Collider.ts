@@ -77,7 +77,7 @@ export abstract class Collider extends Component {
 
   /** Recomputes the world shape and bounding box from the node's world transform. */
   updateWorldShape(): void {
-    this.computeWorldShape(this.node.getWorldMatrix());
+    this.computeWorldShape((this._node ?? this.node).getWorldMatrix());
   }
 
   /** World vertices `[x0, y0, x1, y1, ...]` of a polygon shape (first `pointCount` pairs are valid). */

@@ -183,7 +183,7 @@ export class SkeletonTracks {
 
   /** Delivers the waiting events in order; returns how many there were. */
   private deliver(): number {
-    if (this.delivering) return 0;
+    if (this.delivering || this.eventEntries.length === 0) return 0;
     this.delivering = true;
     const kinds = this.eventKinds;
     const entries = this.eventEntries;
