@@ -46,7 +46,11 @@ function buildScene() {
   const hand = sprite("hand", canvas, -150, 40, 60, 66);
   const badge = sprite("badge", canvas, -130, 70, 24, 24);
   const caption = label(canvas, "Tap", -150, -10, 18);
-  return { root, far, hand, badge, caption };
+  const turned = sprite("turned", canvas, -185, 60, 30, 16);
+  turned.angle = 20;
+  const mirrored = sprite("mirrored", canvas, -115, 20, 30, 16);
+  mirrored.scaleX = -1;
+  return { root, far, hand, badge, caption, turned, mirrored };
 }
 
 type Scene = ReturnType<typeof buildScene>;
@@ -81,6 +85,16 @@ const STEPS: Step[] = [
   {
     what: "a badge on the hand hides and shows",
     change: (s) => (s.badge.active = !s.badge.active),
+    everyFrame: true,
+    shown: true,
+    belowStill: true,
+  },
+  {
+    what: "a turned sprite on the hand turns and a mirrored one drifts",
+    change: (s) => {
+      s.turned.angle += 7;
+      s.mirrored.x += s.mirrored.x > -115 ? -0.4 : 0.4;
+    },
     everyFrame: true,
     shown: true,
     belowStill: true,
