@@ -12,6 +12,8 @@ interface Channel {
   vector: Record<string, number> | null;
   /** The property's setter when it has one (called directly: faster than a store by name). */
   setter: ((value: unknown) => void) | null;
+  /** The target value or amount given for this channel. */
+  goal: number;
   /** Value when the action started. */
   from: number;
   /** Value at the end, landed exactly. */
@@ -92,6 +94,39 @@ export class PropsAction extends TweenAction {
 
   private begin(): void {
     this.started = true;
+    if (!this.restartChannels()) this.channels = this.planChannels();
+  }
+
+  /**
+   * Reads the start values of a new run into the channels of the last one (the target and its setters
+   * stay the same); false when there are none or the values no longer fit them.
+   */
+  private restartChannels(): boolean {
+    const channels = this.channels;
+    if (channels.length === 0) return false;
+    const target = this.target as Record<string, unknown>;
+    let vector: Record<string, number> | null = null;
+    for (let i = 0; i < channels.length; i++) {
+      const channel = channels[i]!;
+      const current = target[channel.key];
+      if (channel.field === null) {
+        if (typeof current !== "number") return false;
+        channel.from = current;
+      } else {
+        if (!isRecord(current)) return false;
+        if (channels[i - 1]?.key !== channel.key || vector === null) vector = copyVector(current);
+        const start = vector[channel.field];
+        if (typeof start !== "number") return false;
+        channel.vector = vector;
+        channel.from = start;
+      }
+      channel.to = this.relative ? channel.from + channel.goal : channel.goal;
+    }
+    return true;
+  }
+
+  /** The channels of the props on the target, with their start values. */
+  private planChannels(): Channel[] {
     const target = this.target as Record<string, unknown>;
     const channels: Channel[] = [];
     for (const [key, goal] of Object.entries(this.props)) {
@@ -102,6 +137,7 @@ export class PropsAction extends TweenAction {
           field: null,
           vector: null,
           setter: findSetter(target, key),
+          goal,
           from: current,
           to: this.relative ? current + goal : goal,
         });
@@ -116,6 +152,7 @@ export class PropsAction extends TweenAction {
             field,
             vector,
             setter,
+            goal: value,
             from: start,
             to: this.relative ? start + value : value,
           });
@@ -124,7 +161,7 @@ export class PropsAction extends TweenAction {
         engine().log.warn(`tween: property "${key}" is not numeric and was skipped`);
       }
     }
-    this.channels = channels;
+    return channels;
   }
 
   private assign(channel: Channel, value: unknown): void {

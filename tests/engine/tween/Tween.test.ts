@@ -101,6 +101,33 @@ describe("composition", () => {
     expect(pulse.running).toBe(false);
   });
 
+  it("starts each repeated run from where the target is then, for numbers and vectors", () => {
+    const e = createTestEngine({ frameRate: 10 });
+    const node = liveNode(e);
+    node.setPosition(5, 7);
+    const gauge = { level: 0 };
+    tween(node)
+      .repeat(
+        2,
+        tween()
+          .by(0.2, { position: v2(10, -1) })
+          .delay(0.1),
+      )
+      .start();
+    tween(gauge)
+      .repeat(2, tween().to(0.2, { level: 10 }).delay(0.1))
+      .start();
+    e.ticker.stepFrames(2);
+    expect([node.x, node.y, gauge.level]).toEqual([15, 6, 10]);
+    // Moved by someone else between the runs.
+    node.x = 100;
+    gauge.level = 20;
+    e.ticker.stepFrames(2);
+    expect(gauge.level).toBe(15);
+    e.ticker.stepFrames(2);
+    expect([node.x, node.y, gauge.level]).toEqual([110, 5, 10]);
+  });
+
   it("spins an instant step repeated forever once per frame, not endlessly within one", () => {
     const e = createTestEngine();
     let calls = 0;
