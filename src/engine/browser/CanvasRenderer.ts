@@ -391,6 +391,7 @@ export class CanvasRenderer implements DrawFrame {
     const components = node._components;
     let list: DrawList | null = null;
     let drawable = false;
+    let after = false;
     for (let i = 0; (own || pass === 0) && i < components.length; i++) {
       const component = components[i]!;
       const drawer = drawerOf(component);
@@ -399,13 +400,14 @@ export class CanvasRenderer implements DrawFrame {
       if (!own) break;
       if (list === null) list = this.begin(node, alpha);
       drawer.draw(this, component, node);
+      after ||= drawer.afterChildren !== undefined;
     }
     if (list !== null) this.end(list);
     let below = drawable ? passes : 0;
     const children = node._children;
     for (let i = 0; i < children.length; i++) below |= this.drawNode(children[i]!, alpha, group, passes);
     if (pass === 0) node._drawPasses = below;
-    if (list === null) return below;
+    if (list === null || !after) return below;
     for (let i = 0; i < components.length; i++) {
       const component = components[i]!;
       const drawer = drawerOf(component);

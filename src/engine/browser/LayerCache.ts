@@ -117,6 +117,13 @@ export class LayerCache {
   draw(lists: readonly DrawList[], painter: CanvasPainter, clip: Readonly<PixelBox> | null = null): void {
     let k = 0;
     while (k < lists.length) {
+      const list = lists[k]!;
+      if (list.layer === null && !steady(list)) {
+        // Neither cached nor about to be: drawn as it is (most lists of a frame where much moves).
+        if (clip === null || boxesMeet(list.bounds, clip)) list.replay(painter, 0, 0);
+        k++;
+        continue;
+      }
       const count = this.gather(lists, k);
       const first = this.units[0]!;
       const made = count > 0 && this.worthRendering(count) ? this.render(count) : null;
