@@ -6,6 +6,7 @@ import { ChangedArea } from "./ChangedArea";
 import { createCanvas } from "./createCanvas";
 import { type DrawableImage, type DrawFrame, drawerOf } from "./Drawer";
 import { boxesMeet, DrawList, type PixelBox } from "./DrawList";
+import { ImmediateFrames, type RecordedFrame } from "./ImmediateFrames";
 import { LayerCache, type LayerCanvasFactory } from "./LayerCache";
 import { Letterbox } from "./Letterbox";
 import type { RenderPasses } from "./RenderPasses";
@@ -111,6 +112,20 @@ export class CanvasRenderer implements DrawFrame {
   private lastDirect = true;
   /** The camera passes that draw each group this frame, as bits. */
   private readonly groupPasses = new Map<string, number>();
+  /** Whether this frame draws each node as it is walked, nothing recorded (see ImmediateFrames). */
+  private readonly immediate = new ImmediateFrames();
+  /** How this frame went, when it is recorded. */
+  private readonly recorded: RecordedFrame = {
+    wholeForChange: false,
+    lists: 0,
+    changed: 0,
+    culled: 0,
+    layers: 0,
+  };
+  /** A node's space, worked out for drawing it. */
+  private readonly space = new Mat23();
+  /** What `begin` gives in a frame drawn immediately (nothing is recorded in it). */
+  private readonly scratchList = new DrawList();
   /** Where frames that change in a small spot go, or null (see `usePatch`). */
   private patch: ScreenPatch | null = null;
 
@@ -200,10 +215,16 @@ export class CanvasRenderer implements DrawFrame {
     const stale = this.stale;
     // Stays set if a drawer throws, so that the next frame is drawn whole.
     this.stale = true;
+    const immediate = this.immediate.now;
+    const recorded = this.recorded;
+    recorded.changed = 0;
+    recorded.culled = 0;
+    if (immediate) this.flush();
     if (root !== null) this.drawPasses(root);
     const recoloured = this.background !== this.lastBackground || this.bars !== this.lastBars;
-    const direct = this.started;
-    let part = stale || recoloured || direct || this.lastDirect ? null : this.changedPart();
+    const direct = this.started && !immediate;
+    const measured = !(immediate || stale || recoloured || direct || this.lastDirect);
+    let part = measured ? this.changedPart() : null;
     let painter = this.painter;
     if (part !== null && part.right > part.left && this.patch !== null) {
       painter = this.patch.take(part) ?? painter;
@@ -219,7 +240,15 @@ export class CanvasRenderer implements DrawFrame {
     if (this.redrawn && painter === this.painter) this.patch?.drewBelow(this.canvas);
     if (this.redrawn) this.layers?.endFrame();
     else this.layers?.keepAll();
-    this.lastDirect = direct;
+    // After a frame drawn immediately the lists do not know what the canvas shows: the next is drawn whole.
+    this.lastDirect = direct || immediate;
+    if (immediate) this.immediate.afterImmediate();
+    else {
+      recorded.wholeForChange = measured && part === null;
+      recorded.lists = this.frameLists.length;
+      recorded.layers = this.layers?.size ?? 0;
+      this.immediate.afterRecorded(recorded);
+    }
     this.stale = false;
     this.lastBackground = this.background;
     this.lastBars = this.bars;
@@ -408,12 +437,14 @@ export class CanvasRenderer implements DrawFrame {
     for (let i = 0; i < children.length; i++) below |= this.drawNode(children[i]!, alpha, group, passes);
     if (pass === 0) node._drawPasses = below;
     if (list === null || !after) return below;
+    const immediate = this.immediate.now;
     for (let i = 0; i < components.length; i++) {
       const component = components[i]!;
       const drawer = drawerOf(component);
       if (drawer?.afterChildren === undefined || !component.enabled || component._destroyRequested) continue;
       this.flush();
-      this.enterDirect(list);
+      if (immediate) this.enterNode(node, alpha);
+      else this.enterDirect(list);
       drawer.afterChildren(this, component, node);
     }
     return below;
@@ -432,8 +463,16 @@ export class CanvasRenderer implements DrawFrame {
     return bits;
   }
 
-  /** Starts recording the node's drawing in its space: view * world, then a y flip (drawers lay out top-down). */
+  /**
+   * Starts recording the node's drawing in its space (see `spaceOf`); in a frame drawn immediately, puts
+   * the canvas in that space instead (the list returned then is only where its space is kept).
+   */
   private begin(node: Node, alpha: number): DrawList {
+    this.drawnNodes++;
+    if (this.immediate.now) {
+      this.enterNode(node, alpha);
+      return this.scratchList;
+    }
     let lists = this.lists[this.pass + 1];
     if (lists === undefined) {
       lists = new WeakMap();
@@ -444,29 +483,44 @@ export class CanvasRenderer implements DrawFrame {
       list = new DrawList();
       lists.set(node, list);
     }
+    const m = this.spaceOf(node);
+    list.begin(m.a, m.b, m.c, m.d, m.tx, m.ty, alpha);
+    this.alpha = alpha;
+    this.recording = list;
+    list.recordedFrame = this.frame;
+    return list;
+  }
+
+  /** The node's space: view * world, then a y flip (drawers lay out top-down). */
+  private spaceOf(node: Node): Mat23 {
     const m = node.getWorldMatrix();
     const v = this.view;
-    list.begin(
+    return this.space.setValues(
       v.a * m.a + v.c * m.b,
       v.b * m.a + v.d * m.b,
       -(v.a * m.c + v.c * m.d),
       -(v.b * m.c + v.d * m.d),
       v.a * m.tx + v.c * m.ty + v.tx,
       v.b * m.tx + v.d * m.ty + v.ty,
-      alpha,
     );
+  }
+
+  /** Puts the canvas in the node's space and opacity, for drawing it directly. */
+  private enterNode(node: Node, alpha: number): void {
+    const m = this.spaceOf(node);
+    this.painter.setSpace(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this.painter.setAlpha(alpha);
     this.alpha = alpha;
-    this.recording = list;
-    list.recordedFrame = this.frame;
-    this.drawnNodes++;
-    return list;
   }
 
   private end(list: DrawList): void {
+    if (list === this.scratchList) return;
     this.recording = null;
     list.end();
     if (list.direct || list.count === 0) return;
+    if (list.changed) this.recorded.changed++;
     if (!boxesMeet(list.bounds, this.visible)) {
+      this.recorded.culled++;
       this.drawnNodes--;
       return;
     }

@@ -16,11 +16,14 @@ class Paint extends Component {
   direct = false;
   /** Throws when drawn. */
   fails = false;
+  /** Called as it is drawn. */
+  onDraw: (() => void) | null = null;
 }
 
 registerDrawer(Paint, {
   draw(frame, paint, node) {
     if (paint.fails) throw new Error("drawer failed");
+    paint.onDraw?.();
     const left = -node.anchorX * node.width;
     const top = -(1 - node.anchorY) * node.height;
     if (paint.direct) {
@@ -261,6 +264,45 @@ describe("drawing steady nodes from cached layers", () => {
     }
     expect(cached.layerCount).toBe(0);
   });
+
+  it.each([
+    { what: "all on screen", outside: false, immediately: true },
+    { what: "one outside the screen", outside: true, immediately: false },
+  ])(
+    "draws frames where nearly every node moves as it walks them ($what: $immediately), as recorded frames would, and records them again once still",
+    ({ outside, immediately }) => {
+      const root = new Node("root");
+      const boxes = Array.from({ length: 40 }, (_, i) =>
+        box(root, `b${i}`, 60 + (i % 10) * 120, 100 + Math.floor(i / 10) * 160, "#135", `p${i}`),
+      );
+      if (outside) boxes.push(box(root, "away", 5000, 100, "#999"));
+      const { cached, plain, screen, plainScreen } = renderers();
+      // Canvas calls of its frame made when the last box is drawn: the others', in a frame drawn as walked.
+      const before: number[] = [];
+      let frameStart = -1;
+      boxes[39]!.getComponent(Paint)!.onDraw = () => {
+        if (frameStart >= 0) before.push(screen.draws - frameStart);
+      };
+      const frame = (moving: boolean) => {
+        if (moving) for (const b of boxes) b.x += 0.3;
+        frameStart = screen.draws;
+        cached.render(root);
+        frameStart = -1;
+        plain.render(root);
+        expect(screen.picture()).toEqual(plainScreen.picture());
+      };
+      for (let i = 0; i < 80; i++) frame(true);
+      const walked = before.filter((calls) => calls > 0).length;
+      if (immediately) expect(walked).toBeGreaterThan(60);
+      else expect(walked).toBe(0);
+      // Still again: within a run and two recorded frames, a frame where nothing changed draws nothing.
+      for (let i = 0; i < 34; i++) frame(false);
+      expect(cached.redrawn).toBe(false);
+      boxes[3]!.x += 1;
+      frame(false);
+      expect(cached.redrawn).toBe(true);
+    },
+  );
 
   it("draws the next frame whole after a frame that a drawer cut short", () => {
     const root = new Node("root");
