@@ -2,7 +2,7 @@ import { type ComponentClass, classWorkSettled, onComponentClass } from "../Comp
 import { engine } from "../EngineRef";
 import { Sprite } from "../ui/Sprite";
 import { SHOW_NODE_NAMES } from "./BuildFlags";
-import { useAtlas } from "./createCanvas";
+import { useAtlas, useFlips } from "./createCanvas";
 import { type Drawer, registerDrawer } from "./Drawer";
 import { SpriteArtDrawer } from "./SpriteArtDrawer";
 import { SpriteDrawer } from "./SpriteDrawer";
@@ -55,13 +55,20 @@ const atlasLoaded = (): Promise<void> =>
     (error: unknown) => engine().log.error("the image atlas did not load:", error),
   );
 
+/** Fetches the flipped copies of pictures (until they arrive pictures are drawn through a flipped transform). */
+const flipsLoaded = (): Promise<void> =>
+  import("./FlippedPictures").then(
+    ({ flippedPictures }) => useFlips(flippedPictures),
+    (error: unknown) => engine().log.error("the flipped pictures did not load:", error),
+  );
+
 /**
  * Registers the drawers of the engine's own drawable components (safe to call more than once). Settles
- * once the drawers of the classes registered so far and the image atlas have arrived.
+ * once the drawers of the classes registered so far, the image atlas and the flipped pictures have arrived.
  */
 export function registerBuiltinDrawers(): Promise<void> {
   registerDrawer(Sprite, new SpriteArtDrawer(new SpriteDrawer()));
   if (SHOW_NODE_NAMES) onComponentClass("Sprite", tagSprites);
   for (const [name, use] of USES) onComponentClass(name, use);
-  return Promise.all([atlasLoaded(), classWorkSettled()]).then(() => undefined);
+  return Promise.all([atlasLoaded(), flipsLoaded(), classWorkSettled()]).then(() => undefined);
 }

@@ -1,4 +1,4 @@
-import { drawPicture } from "./createCanvas";
+import { drawPicture, flippedPicture } from "./createCanvas";
 import type { DrawableImage } from "./Drawer";
 
 /** How close (device pixels) an image's drawn size must be to its own size to be copied unscaled. */
@@ -169,7 +169,15 @@ export class CanvasPainter {
       else drawPicture(this.ctx, image, left, top, w, h);
       return;
     }
-    // Mirrored: flip about the image's first corner, still on whole pixels when unscaled.
+    // Mirrored: unscaled and opaque, a flipped copy of the picture laid on whole pixels (at part opacity
+    // Chromium blends a copy a level of rounding apart from a flipped draw); else flipped about its corner.
+    const copy = exact && this.currentAlpha === 1 ? flippedPicture(image, w < 0, h < 0) : null;
+    if (copy !== null) {
+      this.setIdentity();
+      const x0 = Math.round(left) - (w < 0 ? copy.width : 0);
+      this.ctx.drawImage(copy, x0, Math.round(top) - (h < 0 ? copy.height : 0));
+      return;
+    }
     this.ctx.setTransform(
       w < 0 ? -1 : 1,
       0,

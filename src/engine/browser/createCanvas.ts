@@ -1,3 +1,5 @@
+import type { DrawableImage } from "./Drawer";
+import type { FlippedPictures } from "./FlippedPictures";
 import type { AtlasImage, ImageAtlas } from "./ImageAtlas";
 
 /** A canvas drawn into off screen. */
@@ -5,6 +7,19 @@ export type SpareCanvas = OffscreenCanvas | HTMLCanvasElement;
 
 /** The atlas pictures go on once its code has arrived (see BuiltinDrawers), else null. */
 let atlas: ImageAtlas | null = null;
+
+/** The flipped copies of pictures, once their code has arrived (see BuiltinDrawers), else null. */
+let flips: FlippedPictures | null = null;
+
+/** Draws opaque pictures flipped unscaled from `copies` from now on (null: through a flipped transform). */
+export function useFlips(copies: FlippedPictures | null): void {
+  flips = copies;
+}
+
+/** A flipped copy of the picture to copy at whole pixels in place of a flipped draw, or null (see FlippedPictures). */
+export function flippedPicture(image: DrawableImage, flipX: boolean, flipY: boolean): ImageBitmap | null {
+  return flips?.copy(image, flipX, flipY) ?? null;
+}
 
 /** Puts the pictures made from now on on `shared`'s pages (null: none). */
 export function useAtlas(shared: ImageAtlas | null): void {
@@ -62,8 +77,9 @@ export function keepPicture(
   return takeImage(canvas);
 }
 
-/** Frees an image's pixels (or its room on the atlas) now rather than whenever it is collected. */
+/** Frees an image's pixels (or its room on the atlas) and its flipped copies now rather than whenever it is collected. */
 export function releaseImage(image: ImageBitmap | SpareCanvas | AtlasImage): void {
+  flips?.release(image);
   if (onAtlas(image)) atlas?.free(image);
   else if ("close" in image) image.close();
   else image.width = 0;
