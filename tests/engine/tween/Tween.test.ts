@@ -1,7 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { v2 } from "../../../src/engine/math/Vec2";
 import { Node } from "../../../src/engine/Node";
+import { DelayAction } from "../../../src/engine/tween/DelayAction";
 import { easings } from "../../../src/engine/tween/Easing";
+import { PropsAction } from "../../../src/engine/tween/PropsAction";
 import { Tween, tween } from "../../../src/engine/tween/Tween";
 import { liveNode } from "../../helpers/liveNode";
 import { createTestEngine } from "../../helpers/testEngine";
@@ -274,6 +276,135 @@ describe("easings", () => {
       const values = samples(easings[name]);
       expect(Math.min(...values)).toBeGreaterThanOrEqual(0);
       expect(Math.max(...values)).toBeLessThanOrEqual(1 + 1e-12);
+    }
+  });
+});
+
+describe("a running step advanced straight between full updates", () => {
+  type Scene = { node: Node; log: string[]; frame: number };
+  /** Starts a row's tweens; `act` (or what `start` returns) runs before each frame, as the game would. */
+  type Row = {
+    what: string;
+    rate: number;
+    start: (s: Scene) => ((s: Scene) => void) | undefined | Tween;
+    act?: (s: Scene) => void;
+  };
+  const note = (s: Scene, word: string) => () => s.log.push(`${s.frame}:${word}`);
+  const rows: Row[] = [
+    {
+      what: "calls and delays ending on a frame inside a repeated sequence, by on a vector",
+      rate: 10,
+      start: (s) =>
+        tween(s.node)
+          .repeat(
+            3,
+            tween()
+              .to(0.3, { x: 30 }, { easing: "quadOut" })
+              .call(note(s, "a"))
+              .delay(0.2)
+              .call(note(s, "b"))
+              .by(0.25, { position: v2(1, -2) }),
+          )
+          .call(note(s, "end"))
+          .start(),
+    },
+    {
+      what: "a 0-duration step and a call between timed steps, repeated",
+      rate: 60,
+      start: (s) =>
+        tween(s.node)
+          .repeat(
+            4,
+            tween().to(0.2, { scale: 2 }).to(0, { scale: 1 }).call(note(s, "c")).by(0.1, { angle: 15 }),
+          )
+          .start(),
+    },
+    {
+      what: "props moved by the game and by a second tween between frames",
+      rate: 10,
+      start: (s) => {
+        tween(s.node).to(0.5, { x: 50 }).by(0.4, { y: 8 }).union().repeat(2).start();
+        tween(s.node).delay(0.3).to(0.3, { y: -5 }).start();
+      },
+      act: (s) => {
+        if (s.frame === 2) s.node.x = -7;
+        if (s.frame === 6) s.node.y = 100;
+      },
+    },
+    {
+      what: "paused by an inactive node mid-step, then a parallel",
+      rate: 30,
+      start: (s) =>
+        tween(s.node)
+          .to(0.5, { x: 10 }, { easing: "sineInOut" })
+          .parallel(tween().to(0.2, { y: 3 }), tween().delay(0.3).call(note(s, "p")))
+          .delay(0.1)
+          .to(0.2, { x: 0 })
+          .start(),
+      act: (s) => {
+        s.node.active = s.frame < 4 || s.frame > 9;
+      },
+    },
+    {
+      what: "stopped and started again from its own callback at a step's last frame",
+      rate: 10,
+      start: (s) => {
+        let runs = 0;
+        const t: Tween = tween(s.node)
+          .to(0.3, { x: 9 })
+          .call(() => {
+            s.log.push(`${s.frame}:run${runs}`);
+            if (runs++ < 2) {
+              s.node.x = 0;
+              t.stop().start();
+            }
+          })
+          .delay(0.2)
+          .start();
+      },
+    },
+    {
+      what: "stopped from outside, and a child's tween stopped by its destroy, mid-step",
+      rate: 10,
+      start: (s) => {
+        const other = new Node("other");
+        s.node.addChild(other);
+        const t = tween(s.node).to(1, { x: 10 }).start();
+        tween(other).to(1, { angle: 90 }).call(note(s, "never")).start();
+        return (s) => {
+          if (s.frame !== 4) return;
+          t.stop();
+          other.destroy();
+        };
+      },
+    },
+  ];
+
+  /** Every frame's transform of the node and the callbacks heard, over 40 frames. */
+  function trace(row: Row): unknown[] {
+    const e = createTestEngine({ frameRate: row.rate });
+    const s: Scene = { node: liveNode(e), log: [], frame: 0 };
+    const started = row.start(s);
+    const act = typeof started === "function" ? started : row.act;
+    const frames: unknown[] = [];
+    for (s.frame = 1; s.frame <= 40; s.frame++) {
+      act?.(s);
+      e.ticker.stepFrames(1);
+      const n = s.node;
+      frames.push([n.x, n.y, n.scaleX, n.angle, e.tweens.size, s.log.join(" ")]);
+    }
+    return frames;
+  }
+
+  it.each(rows)("matches full updates of every frame: $what", (row) => {
+    const straight = trace(row);
+    const props = vi.spyOn(PropsAction.prototype, "advanceWithin").mockReturnValue(false);
+    const delays = vi.spyOn(DelayAction.prototype, "advanceWithin").mockReturnValue(false);
+    try {
+      expect(straight).toEqual(trace(row));
+    } finally {
+      props.mockRestore();
+      delays.mockRestore();
     }
   });
 });
