@@ -175,6 +175,95 @@ describe("transforms", () => {
     expect(new Node("fresh").childrenCount).toBe(0);
   });
 
+  it.each<[string, (tree: Record<string, Node>) => Node[]]>([
+    [
+      "a copy of a moved child, kept apart and then put under another parent",
+      ({ root, arm, hand }) => {
+        arm!.x += 40;
+        hand!.getWorldMatrix();
+        const copy = hand!.clone();
+        const apart = new Mat23().copyFrom(copy.getWorldMatrix());
+        expect([apart.tx, apart.ty]).toEqual([hand!.x, hand!.y]);
+        root!.addChild(copy);
+        return [copy];
+      },
+    ],
+    [
+      "a child moved to a parent with as many recomputations as its old one",
+      ({ root, arm, hand, leaf }) => {
+        // arm and leaf were each composed once; hand was composed from arm's first version.
+        root!.updateWorldTransforms();
+        leaf!.angle = 90;
+        arm!.angle = 90;
+        root!.updateWorldTransforms();
+        leaf!.addChild(hand!);
+        return [hand!];
+      },
+    ],
+    [
+      "a destroyed middle node: its subtree read after it left the tree",
+      ({ root, arm, finger }) => {
+        root!.angle = 30;
+        finger!.getWorldMatrix();
+        arm!.destroy();
+        return [finger!];
+      },
+    ],
+    [
+      "a child moved inside its parent's move, read through the grandchild",
+      ({ arm, hand, finger }) => {
+        finger!.getWorldMatrix();
+        arm!.setPosition(-3, 8);
+        hand!.angle = 45;
+        arm!.scale = 0.5;
+        return [finger!];
+      },
+    ],
+    [
+      "a world position set right after the parent moved",
+      ({ arm, hand }) => {
+        hand!.getWorldMatrix();
+        arm!.angle = 90;
+        hand!.setWorldPosition(v2(7, 9));
+        const at = hand!.getWorldPosition();
+        expect(at.x).toBeCloseTo(7, 9);
+        expect(at.y).toBeCloseTo(9, 9);
+        return [hand!];
+      },
+    ],
+    [
+      "a bounding box read before and right after a child moves in its parent's move",
+      ({ hand, finger }) => {
+        finger!.setContentSize(2, 2);
+        expect(hand!.getBoundingBoxToWorld().xMax).toBeCloseTo(61, 9);
+        hand!.x += 5;
+        finger!.x += 10;
+        expect(hand!.getBoundingBoxToWorld().xMax).toBeCloseTo(76, 9);
+        return [finger!];
+      },
+    ],
+  ])("keeps world matrices right for %s", (_name, act) => {
+    const e = createTestEngine();
+    const [scene, root, arm, hand, finger, leaf] = named("scene", "root", "arm", "hand", "finger", "leaf");
+    e.director.runScene(new SceneAsset("s", () => scene!));
+    scene!.addChild(root!);
+    root!.addChild(arm!);
+    arm!.addChild(hand!);
+    hand!.addChild(finger!);
+    root!.addChild(leaf!);
+    for (const [i, node] of [arm, hand, finger, leaf].entries()) node!.setPosition(10 * (i + 1), i);
+    const checked = act({ root: root!, arm: arm!, hand: hand!, finger: finger!, leaf: leaf! });
+    e.ticker.step(1 / 60);
+    for (const node of checked) {
+      const m = node.getWorldMatrix();
+      const wanted = new Mat23().copyFrom(node.getLocalMatrix());
+      for (let up = node.parent; up; up = up.parent) wanted.setMultiply(up.getLocalMatrix(), wanted);
+      expect([m.a, m.b, m.c, m.d, m.tx, m.ty].map((x) => x.toFixed(9))).toEqual(
+        [wanted.a, wanted.b, wanted.c, wanted.d, wanted.tx, wanted.ty].map((x) => x.toFixed(9)),
+      );
+    }
+  });
+
   it("mirrors with a negative scale", () => {
     const parent = new Node("p");
     parent.scaleX = -1;
