@@ -60,8 +60,6 @@ export abstract class Collider extends Component {
   _groupIndex = -1;
   /** The group `_groupIndex` was looked up for (null: not yet). */
   _groupName: string | null = null;
-  /** Contacts this collider is in (entered and not yet exited). */
-  _contactCount = 0;
   // True private fields, so that a copy of the node has its own.
   /** Orders the sides of a pair: every collider made gets the next number. */
   readonly #id = ++collidersMade;
@@ -69,10 +67,21 @@ export abstract class Collider extends Component {
   readonly #lowContacts: CollisionContact[] = [];
   /** See `worldPoints`. */
   #points = new Float64Array(8);
+  /** See `_contactCount`. */
+  #contacts = 0;
 
   /** Whether the collider currently overlaps something. */
   get touching(): boolean {
     return this._contactCount > 0;
+  }
+
+  /** Contacts this collider is in (entered and not yet exited; the manager counts them). */
+  get _contactCount(): number {
+    return this.#contacts;
+  }
+
+  set _contactCount(count: number) {
+    this.#contacts = count;
   }
 
   /** Recomputes the world shape and bounding box from the node's world transform. */

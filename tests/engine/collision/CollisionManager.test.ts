@@ -299,6 +299,75 @@ describe("many contacts at once", () => {
   });
 });
 
+describe("changes during a contact", () => {
+  it("a box turned, unturned and turned again beside a box in its bounding box's corner exits and enters each time", () => {
+    const { engine, root, events } = collisionScene();
+    const a = colliderNode(root, "a", BoxCollider, 0, 0, events);
+    const b = colliderNode(root, "b", BoxCollider, 90, 90, events);
+    for (const side of [a, b]) side.collider.size = { width: 100, height: 100 };
+    expect(frame(engine, events)).toEqual(bothEnter);
+    for (const [angle, heard] of [
+      [45, bothExit],
+      [0, bothEnter],
+      [0, bothStay],
+      [-45, bothExit],
+      [90, bothEnter],
+    ] as const) {
+      a.node.angle = angle;
+      expect(frame(engine, events), `at ${angle}°`).toEqual(heard);
+    }
+  });
+
+  it("a node's group changed away and back exits, then enters again", () => {
+    const { engine, root, events } = collisionScene();
+    const a = colliderNode(root, "a", BoxCollider, 0, 0, events);
+    colliderNode(root, "b", BoxCollider, 10, 0, events);
+    frame(engine, events);
+    a.node.group = "ui";
+    expect(frame(engine, events)).toEqual(bothExit);
+    a.node.group = "default";
+    expect(frame(engine, events)).toEqual(bothEnter);
+    expect(frame(engine, events)).toEqual(bothStay);
+  });
+
+  it("a collider disabled and enabled again inside its stay is heard to exit once and enter once", () => {
+    const { engine, root, events } = collisionScene();
+    const a = colliderNode(root, "a", BoxCollider, 0, 0, events);
+    colliderNode(root, "b", BoxCollider, 10, 0, events);
+    frame(engine, events);
+    let once = true;
+    a.recorder.react = (kind) => {
+      if (kind !== "stay" || !once) return;
+      once = false;
+      a.collider.enabled = false;
+      a.collider.enabled = true;
+    };
+    expect(frame(engine, events)).toEqual(["stay a<-b", ...bothExit]);
+    expect(frame(engine, events)).toEqual(bothEnter);
+    expect(frame(engine, events)).toEqual(bothStay);
+    expect(a.collider.touching).toBe(true);
+  });
+
+  it("a copy of a touching collider touches nothing until it meets something itself", () => {
+    const { engine, root, events } = collisionScene();
+    const a = colliderNode(root, "a", BoxCollider, 0, 0, events);
+    colliderNode(root, "b", BoxCollider, 10, 0, events);
+    frame(engine, events);
+    expect(a.collider.touching).toBe(true);
+    const copy = instantiate(a.node);
+    copy.x = 500;
+    root.addChild(copy);
+    frame(engine, events);
+    const copied = copy.getComponent(BoxCollider)!;
+    expect(copied.touching).toBe(false);
+    copy.x = 5;
+    frame(engine, events);
+    copy.x = 500;
+    frame(engine, events);
+    expect([copied.touching, a.collider.touching]).toEqual([false, true]);
+  });
+});
+
 describe("groups", () => {
   it.each<[string, string, string, [string, string][], boolean]>([
     ["default meets default out of the box", "default", "default", [], true],

@@ -286,7 +286,7 @@ describe("a running step advanced straight between full updates", () => {
   type Row = {
     what: string;
     rate: number;
-    start: (s: Scene) => ((s: Scene) => void) | undefined | Tween;
+    start: (s: Scene) => unknown;
     act?: (s: Scene) => void;
   };
   const note = (s: Scene, word: string) => () => s.log.push(`${s.frame}:${word}`);
@@ -371,8 +371,8 @@ describe("a running step advanced straight between full updates", () => {
         s.node.addChild(other);
         const t = tween(s.node).to(1, { x: 10 }).start();
         tween(other).to(1, { angle: 90 }).call(note(s, "never")).start();
-        return (s) => {
-          if (s.frame !== 4) return;
+        return (now: Scene) => {
+          if (now.frame !== 4) return;
           t.stop();
           other.destroy();
         };
@@ -385,7 +385,7 @@ describe("a running step advanced straight between full updates", () => {
     const e = createTestEngine({ frameRate: row.rate });
     const s: Scene = { node: liveNode(e), log: [], frame: 0 };
     const started = row.start(s);
-    const act = typeof started === "function" ? started : row.act;
+    const act = typeof started === "function" ? (started as (s: Scene) => void) : row.act;
     const frames: unknown[] = [];
     for (s.frame = 1; s.frame <= 40; s.frame++) {
       act?.(s);
