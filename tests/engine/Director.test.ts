@@ -196,6 +196,16 @@ describe("persistent root nodes", () => {
     expect(overlay.activeInHierarchy).toBe(true);
   });
 
+  it("join a scene whose root has no children, leaving other childless nodes childless", () => {
+    const e = current!;
+    e.director.loadScene("a");
+    const overlay = e.director.getScene()!.getChildByName("overlay")!;
+    e.director.registerScene(new SceneAsset("empty", () => new Node("empty")));
+    e.director.loadScene("empty");
+    expect(e.director.getScene()!.children).toEqual([overlay]);
+    expect([new Node("fresh").childrenCount, overlay.getChildByName("overlay")]).toEqual([0, null]);
+  });
+
   it("drop the copy a scene declares again, without its onLoad or start", () => {
     const e = current!;
     e.director.loadScene("a");
