@@ -93,7 +93,7 @@ export function loadEmoteFrames(game: Game): void {
   );
 }
 
-/** Places the two button columns, the bell counter and the showcase's strips and tabs. */
+/** Places the two button columns, the bell counter and the showcase's back plate, strips and tabs. */
 export function sizeFit(game: Game): void {
   const { width, height } = engine().system.visibleSize;
   const wide = width / height > WIDE_RATIO;
@@ -106,6 +106,8 @@ export function sizeFit(game: Game): void {
   game.leftStartPosX = leftX;
   game.rightStartPosX = width / 2 - 100;
   game.bellStartPosY = bell?.y ?? 0;
+  const plate = scenePath(`${SHOWCASE_PATH}/bg`);
+  if (plate) plate.width = width;
   const stripWidth = width - 2 * (width / 2 + leftX + 200);
   const strips = game.displayWindowCtrl as (RoomShowcase & ShowcaseStrips) | null;
   if (strips?.catScrollView) strips.catScrollView.node.width = stripWidth;

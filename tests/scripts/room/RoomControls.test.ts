@@ -58,6 +58,18 @@ describe("the showcase window", () => {
   });
 });
 
+describe("the showcase window on a window wider than the design", () => {
+  it("spreads its back plate from the screen's left edge to its right edge", async () => {
+    const run = await roomRun({ storage: DONE, system: { visibleSize: { width: 2000, height: 750 } } });
+    await intoRoom(run, 0);
+    run.press("btnShowDisplayWindow");
+    await run.advance(0.55);
+    const plate = run.driver.node("Canvas/UI/displayWindow/bg").getWorldRect();
+    const screen = run.driver.node("Canvas").getWorldRect();
+    expect([plate.x, plate.x + plate.width]).toEqual([screen.x, screen.x + screen.width]);
+  });
+});
+
 describe("leaving the room for a mini-game", () => {
   it("saves the room, waits behind the overlay for the game's bundle, and the game leads back", async () => {
     const run = await roomRun({ storage: DONE });
