@@ -12,6 +12,7 @@ import type { Node } from "../../src/engine/Node";
 import { SceneAsset } from "../../src/engine/SceneAsset";
 import type { Skeleton } from "../../src/engine/skeleton/Skeleton";
 import { tween } from "../../src/engine/tween/Tween";
+import { differingPixels } from "../../tests/browser/pixelDiff";
 import { label, sprite } from "../../tests/demo/ShowcaseKit";
 import { addBenchSkeletons } from "./benchSkeletons";
 
@@ -33,8 +34,6 @@ export interface DrawWorld {
 }
 
 const LABEL_TEXTS = ["铃铛 120", "Cat rooms", "ねこ", "고양이", "แมว", "قطة", "领取奖励", "Level 3"];
-/** Colour levels two drawings of one frame may differ by where images are filtered or laid over others. */
-const ROUND_OFF = 16;
 const BACKGROUND = "#26303d";
 
 /** Where object i of the draw case is at frame n, as an offset from its place: under a pixel each frame. */
@@ -77,20 +76,9 @@ export function pageCanvas(): HTMLCanvasElement {
   return canvas;
 }
 
-function differingPixels(a: CanvasRenderingContext2D, b: CanvasRenderingContext2D): number {
-  const { width, height } = a.canvas;
-  const x = a.getImageData(0, 0, width, height).data;
-  const y = b.getImageData(0, 0, width, height).data;
-  let count = 0;
-  for (let i = 0; i < x.length; i += 4) {
-    const most = Math.max(
-      Math.abs(x[i]! - y[i]!),
-      Math.abs(x[i + 1]! - y[i + 1]!),
-      Math.abs(x[i + 2]! - y[i + 2]!),
-    );
-    if (most > ROUND_OFF) count++;
-  }
-  return count;
+/** Every pixel of a context's canvas, RGBA. */
+function pixelsOf(ctx: CanvasRenderingContext2D): Uint8ClampedArray {
+  return ctx.getImageData(0, 0, ctx.canvas.width, ctx.canvas.height).data;
 }
 
 /** What shows on screen: the renderer's canvas with the patch, where it shows, laid over it. */
@@ -116,7 +104,7 @@ function checkAgainstWhole(
   const reference = new CanvasRenderer(pageCanvas(), DESIGN_WIDTH, DESIGN_HEIGHT, { layerCanvas: null });
   reference.resize(...css);
   reference.render(root);
-  const differing = differingPixels(onScreen(renderer, patch), reference.ctx);
+  const differing = differingPixels(pixelsOf(onScreen(renderer, patch)), pixelsOf(reference.ctx));
   (reference.canvas as HTMLCanvasElement).remove();
   return differing;
 }

@@ -10,6 +10,7 @@ import { Skeleton } from "../../src/engine/skeleton/Skeleton";
 import { SkeletonData } from "../../src/engine/skeleton/SkeletonData";
 import { Mask } from "../../src/engine/ui/Mask";
 import { label, sprite } from "../demo/ShowcaseKit";
+import { differingPixels } from "./pixelDiff";
 
 /** The engine's design size, as this page runs it. */
 const { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } = DEFAULT_DESIGN_SIZE;
@@ -119,21 +120,6 @@ function pixels(ctx: CanvasRenderingContext2D): Uint8ClampedArray {
   return ctx.getImageData(0, 0, ctx.canvas.width, ctx.canvas.height).data;
 }
 
-/** Pixels whose colour differs by more than filtering round-off from the reference's (same size). */
-function differing(ctx: CanvasRenderingContext2D, reference: Uint8ClampedArray): number {
-  const x = pixels(ctx);
-  let count = 0;
-  for (let i = 0; i < x.length; i += 4) {
-    const most = Math.max(
-      Math.abs(x[i]! - reference[i]!),
-      Math.abs(x[i + 1]! - reference[i + 1]!),
-      Math.abs(x[i + 2]! - reference[i + 2]!),
-    );
-    if (most > 16) count++;
-  }
-  return count;
-}
-
 async function run(pixelRatio: number): Promise<StepResult[]> {
   setEngine(new Engine({ echoLog: false, seed: 1 }));
   await registerBuiltinDrawers();
@@ -174,7 +160,11 @@ async function run(pixelRatio: number): Promise<StepResult[]> {
       if (frame === 0 || everyFrame) change(scene);
       for (const renderer of [cached, uncached, plain]) renderer.render(scene.root);
       const reference = pixels(plain.ctx);
-      most = Math.max(most, differing(cached.ctx, reference), differing(uncached.ctx, reference));
+      most = Math.max(
+        most,
+        differingPixels(pixels(cached.ctx), reference),
+        differingPixels(pixels(uncached.ctx), reference),
+      );
     }
     small ||= what === PARTIAL_FROM;
     results.push({ step: what, differing: most, layers: cached.layerCount, partial: clips, small });

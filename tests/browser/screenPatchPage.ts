@@ -9,6 +9,7 @@ import { ScreenPatch } from "../../src/engine/browser/ScreenPatch";
 import { createSceneRoot, DEFAULT_DESIGN_SIZE } from "../../src/engine/DesignResolution";
 import { Engine, setEngine } from "../../src/engine/Engine";
 import { label, sprite } from "../demo/ShowcaseKit";
+import { differingPixels } from "./pixelDiff";
 
 /** The engine's design size, as this page runs it. */
 const { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } = DEFAULT_DESIGN_SIZE;
@@ -170,21 +171,6 @@ function pixels(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2
   return ctx.getImageData(0, 0, ctx.canvas.width, ctx.canvas.height).data;
 }
 
-/** Pixels whose colour differs by more than filtering round-off (same size). */
-function differing(x: Uint8ClampedArray, reference: Uint8ClampedArray): number {
-  if (x.length !== reference.length) return Number.POSITIVE_INFINITY;
-  let count = 0;
-  for (let i = 0; i < x.length; i += 4) {
-    const most = Math.max(
-      Math.abs(x[i]! - reference[i]!),
-      Math.abs(x[i + 1]! - reference[i + 1]!),
-      Math.abs(x[i + 2]! - reference[i + 2]!),
-    );
-    if (most > 16) count++;
-  }
-  return count;
-}
-
 /** What shows on screen, by the canvases' own pixels: the canvas below with the patch laid over it. */
 function screen(renderer: CanvasRenderer, patch: ScreenPatch): Uint8ClampedArray {
   const { width, height } = renderer.canvas;
@@ -267,7 +253,7 @@ function step(index: number): StepResult {
     run.belowCalls = 0;
     for (const renderer of [run.patched, run.whole]) renderer.render(run.scene.root);
     if (frame > 0) belowCalls += run.belowCalls;
-    most = Math.max(most, differing(screen(run.patched, run.patch), pixels(run.whole.ctx)));
+    most = Math.max(most, differingPixels(screen(run.patched, run.patch), pixels(run.whole.ctx)));
   }
   const box = run.patch.box;
   const r = window.devicePixelRatio;
@@ -293,7 +279,7 @@ async function compareScreenshot(png: string): Promise<number> {
   const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
   const ctx = new OffscreenCanvas(whole.canvas.width, whole.canvas.height).getContext("2d")!;
   ctx.drawImage(image, 0, 0);
-  return differing(pixels(ctx), pixels(whole.ctx));
+  return differingPixels(pixels(ctx), pixels(whole.ctx));
 }
 
 /** What the test drives. */
