@@ -190,6 +190,8 @@ export class TextImage {
     // image is not rendered into again.
     this.image = keepPicture(canvas, this.shared && this.renders++ === 0);
     this.canvas = this.image === canvas ? null : canvas;
+    // A picture put on the atlas is a copy: the canvas (kept to measure and render with) lets its pixels go.
+    if (this.canvas !== null) canvas.width = 0;
   }
 
   /** Frees the image of the last render. */

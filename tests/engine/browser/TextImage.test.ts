@@ -38,13 +38,15 @@ describe("TextImage", () => {
   });
 
   it("puts its first rendering on the shared atlas and a changed text on an image of its own", () => {
-    stubOffscreenCanvas({ bitmaps: true });
+    const { canvases } = stubOffscreenCanvas({ bitmaps: true });
     vi.stubGlobal("createImageBitmap", () => Promise.resolve({ close() {} }));
     useAtlas(sharedAtlas);
     const image = new TextImage();
     image.update(style("cat"), 1);
     expect(image.image).toBeInstanceOf(AtlasImage);
     expect(sharedAtlas.size).toBe(1);
+    // The page holds the only copy of its pixels: the canvas it was rendered on keeps none.
+    expect(canvases.filter((c) => c.width * c.height > 0 && c.width !== 512)).toEqual([]);
     image.update(style("cats"), 1);
     expect(image.image).not.toBeInstanceOf(AtlasImage);
     // Its room was freed: the page went with it.
